@@ -1,0 +1,86 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAppDelegate, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+
+/** The name under which index.ts registers the root component; the native shells must start the same one. */
+const ROOT_COMPONENT_NAME = 'quorel';
+
+const withRootComponentName: ConfigPlugin = (config) => {
+  const withAndroid = withMainActivity(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /getMainComponentName\(\): String = "main"/,
+      `getMainComponentName(): String = "${ROOT_COMPONENT_NAME}"`,
+    );
+    return mod;
+  });
+  return withAppDelegate(withAndroid, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /withModuleName: "main"/,
+      `withModuleName: "${ROOT_COMPONENT_NAME}"`,
+    );
+    return mod;
+  });
+};
+
+const env = (key: string, fallback = ''): string => process.env[key] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quorel',
+  slug: 'quorel',
+  scheme: 'quorel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.quorel.app',
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['comgooglemaps', 'whatsapp'],
+      NSFaceIDUsageDescription: 'Unlock the app with Face ID or Touch ID.',
+    },
+  },
+  android: {
+    package: 'com.quorel.app',
+    adaptiveIcon: {
+      backgroundColor: '#6a1308',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#6a1308', image: './assets/splash-icon.png', imageWidth: 200 }],
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-local-authentication', { faceIDPermission: 'Unlock the app with Face ID or Touch ID.' }],
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    '@sentry/react-native/expo',
+    withRootComponentName,
+  ],
+  extra: {
+    supportsRTL: true,
+    API_BASE_URL: env('API_BASE_URL'),
+    ONESIGNAL_APP_ID: env('ONESIGNAL_APP_ID'),
+    SENTRY_DSN: env('SENTRY_DSN'),
+    POSTHOG_API_KEY: env('POSTHOG_API_KEY'),
+    POSTHOG_HOST: env('POSTHOG_HOST'),
+    ENCRYPTION_KEY: env('ENCRYPTION_KEY'),
+    TICKETING_DOMAIN: env('TICKETING_DOMAIN'),
+    DEFAULT_COUNTRY_CODE: env('DEFAULT_COUNTRY_CODE', 'AE'),
+    VENUE_CONTACT_URL: env('VENUE_CONTACT_URL'),
+    VENUE_TOUR_POLICY_URL: env('VENUE_TOUR_POLICY_URL'),
+    VENUE_LATITUDE: env('VENUE_LATITUDE'),
+    VENUE_LONGITUDE: env('VENUE_LONGITUDE'),
+    VENUE_ADDRESS: env('VENUE_ADDRESS'),
+    VENUE_ADDRESS_SECOND: env('VENUE_ADDRESS_SECOND'),
+    VENUE_PLACE_ID: env('VENUE_PLACE_ID'),
+    VENUE_PLACE_ID_SECOND: env('VENUE_PLACE_ID_SECOND'),
+  },
+});
