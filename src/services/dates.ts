@@ -1,0 +1,53 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import arabic from 'dayjs/locale/ar';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import localeData from 'dayjs/plugin/localeData';
+import preParsePostFormat from 'dayjs/plugin/preParsePostFormat';
+
+dayjs.extend(advancedFormat);
+dayjs.extend(localeData);
+// Lets the Arabic locale write Arabic-Indic digits.
+dayjs.extend(preParsePostFormat);
+
+// dayjs's Arabic data marks 12:00-12:59 as morning ("hour > 12"); noon is afternoon.
+const mendedArabic: ILocale & { meridiem: (hour: number) => string } = {
+  ...arabic,
+  meridiem: (hour: number) => (hour < 12 ? 'ص' : 'م'),
+};
+dayjs.locale(mendedArabic, undefined, true);
+
+export type DateInput = string | Date | Dayjs | null | undefined;
+
+function languageOf(tag: string): string {
+  const code = tag.slice(0, 2).toLowerCase();
+  return code in dayjs.Ls ? code : 'en';
+}
+
+/** Makes the formatter write in the language of `tag` (English when it has no data for it). */
+export function setDateLanguage(tag: string): void {
+  dayjs.locale(languageOf(tag));
+}
+
+/** Formats `value` (ISO text, date or now when absent) by `pattern`, in `language` or the current language. */
+export function formatDate(value: DateInput, pattern: string, language?: string): string {
+  const date = value == null ? dayjs() : dayjs(value);
+  return (language ? date.locale(languageOf(language)) : date).format(pattern);
+}
+
+// Machine form for the calendar and the API: always Western digits.
+export const formatCalendarDate = (value?: DateInput) => formatDate(value, 'YYYY-MM-DD', 'en');
+export const formatCalendarMonth = (value?: DateInput) => formatDate(value, 'MMMM YYYY');
+export const formatMediumDate = (value?: DateInput) => formatDate(value, 'D MMM YYYY');
+export const formatLongDate = (value?: DateInput) => formatDate(value, 'ddd Do MMM YYYY');
+export const formatLongDateTime = (value?: DateInput) => formatDate(value, 'Do MMM YYYY h:mma');
+export const formatTime = (value?: DateInput) => formatDate(value, 'h:mma');
+
+function namesOf(language: string | undefined) {
+  return (language ? dayjs().locale(languageOf(language)) : dayjs()).localeData();
+}
+
+/** Name lists for the month calendar's locale, in `language` or the current language. */
+export const monthNames = (language?: string) => namesOf(language).months();
+export const monthNamesShort = (language?: string) => namesOf(language).monthsShort();
+export const weekdayNames = (language?: string) => namesOf(language).weekdays();
+export const weekdayNamesMin = (language?: string) => namesOf(language).weekdaysMin();
