@@ -1,6 +1,58 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type GalleriaState = Record<string, never>;
+import * as actions from './galleriaActions';
+import type { GalleriaItem } from './GalleriaItem';
 
-export const galleriaReducer = (state: GalleriaState = {}, _action: UnknownAction): GalleriaState => state;
+export type GalleriaState = {
+  shoppingItems: GalleriaItem[];
+  shoppingLoading: boolean;
+  shoppingRefreshing: boolean;
+  diningItems: GalleriaItem[];
+  diningLoading: boolean;
+  diningRefreshing: boolean;
+  offersItems: GalleriaItem[];
+  offersLoading: boolean;
+  offersRefreshing: boolean;
+  eventsItems: GalleriaItem[];
+  eventsLoading: boolean;
+  eventsRefreshing: boolean;
+};
+
+const initialState: GalleriaState = {
+  shoppingItems: [],
+  shoppingLoading: false,
+  shoppingRefreshing: false,
+  diningItems: [],
+  diningLoading: false,
+  diningRefreshing: false,
+  offersItems: [],
+  offersLoading: false,
+  offersRefreshing: false,
+  eventsItems: [],
+  eventsLoading: false,
+  eventsRefreshing: false,
+};
+
+const kinds = [
+  ['shopping', actions.setShoppingItems, actions.setShoppingLoading, actions.setShoppingRefreshing],
+  ['dining', actions.setDiningItems, actions.setDiningLoading, actions.setDiningRefreshing],
+  ['offers', actions.setOffersItems, actions.setOffersLoading, actions.setOffersRefreshing],
+  ['events', actions.setEventsItems, actions.setEventsLoading, actions.setEventsRefreshing],
+] as const;
+
+export const galleriaReducer = createReducer(initialState, (builder) => {
+  for (const [kind, setItems, setLoading, setRefreshing] of kinds) {
+    builder
+      .addCase(setItems, (state, action) => {
+        state[`${kind}Items`] = action.payload.items;
+        state[`${kind}Loading`] = false;
+        state[`${kind}Refreshing`] = false;
+      })
+      .addCase(setLoading, (state, action) => {
+        state[`${kind}Loading`] = action.payload.value;
+      })
+      .addCase(setRefreshing, (state, action) => {
+        state[`${kind}Refreshing`] = action.payload.value;
+      });
+  }
+});

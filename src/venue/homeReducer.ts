@@ -1,6 +1,30 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type HomeState = Record<string, never>;
+import { setCheckedSliderImages, setSliderImages, setSliderImagesLoading } from './homeActions';
+import type { SliderImage } from './SliderImage';
 
-export const homeReducer = (state: HomeState = {}, _action: UnknownAction): HomeState => state;
+export type HomeState = {
+  sliderImages: SliderImage[];
+  sliderImagesLoading: boolean;
+  /** Storage has been read once: from then on an empty list means there is nothing to show. */
+  checkedSliderImages: boolean;
+};
+
+const initialState: HomeState = {
+  sliderImages: [],
+  sliderImagesLoading: false,
+  checkedSliderImages: false,
+};
+
+export const homeReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setSliderImages, (state, action) => {
+      state.sliderImages = action.payload.images;
+    })
+    .addCase(setSliderImagesLoading, (state, action) => {
+      state.sliderImagesLoading = action.payload.value;
+    })
+    .addCase(setCheckedSliderImages, (state, action) => {
+      state.checkedSliderImages = action.payload.value;
+    });
+});

@@ -1,0 +1,73 @@
+import { parseInstant } from './instant';
+
+/** One shop, restaurant, offer or event of the galleria. */
+export type GalleriaItem = {
+  /** As the server sends it; a deep link matches it by type and value. */
+  id: string | number;
+  /** May hold HTML character entities. */
+  title: string;
+  image?: string;
+  /** HTML. */
+  description?: string;
+  date?: string;
+  location?: string;
+  phone?: string;
+  email?: string;
+};
+
+type Raw = Record<string, unknown>;
+
+const TEXT_FIELDS = ['image', 'description', 'date', 'location', 'phone', 'email'] as const;
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  // Phone numbers sometimes arrive as numbers.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The item read from an untrusted record, or null when it has no usable `id`. */
+export function toGalleriaItem(value: unknown): GalleriaItem | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const raw = value as Raw;
+  if (!isId(raw.id)) return null;
+  const item: GalleriaItem = { id: raw.id, title: text(raw.title) ?? '' };
+  for (const field of TEXT_FIELDS) {
+    const fieldText = text(raw[field]);
+    if (fieldText !== undefined) item[field] = fieldText;
+  }
+  return item;
+}
+
+/** The good items of an untrusted list; anything but a list gives none. */
+export function toGalleriaItems(value: unknown): GalleriaItem[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(toGalleriaItem).filter((item): item is GalleriaItem => item !== null);
+}
+
+/** The moment of an event, or null when it has no readable date. */
+export function eventTime(item: GalleriaItem): number | null {
+  return parseInstant(item.date);
+}
+
+export type ItemOrder = (a: GalleriaItem, b: GalleriaItem) => number;
+
+/** Shops and restaurants: by raw title, locale-aware. */
+export const byTitle: ItemOrder = (a, b) => a.title.localeCompare(b.title);
+
+/** Events: latest first; those without a readable date last, in the server's order. */
+export const latestFirst: ItemOrder = (a, b) => {
+  const first = eventTime(a);
+  const second = eventTime(b);
+  if (first === null || second === null) return (first === null ? 1 : 0) - (second === null ? 1 : 0);
+  return second - first;
+};
+
+/** The first item whose `id` equals `wanted` in type and value. */
+export function findItem(items: GalleriaItem[], wanted: unknown): GalleriaItem | undefined {
+  return wanted === undefined || wanted === null ? undefined : items.find((item) => item.id === wanted);
+}

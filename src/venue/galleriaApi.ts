@@ -1,0 +1,22 @@
+import { makeGetRequest } from '@/services/apiClient';
+
+import { toGalleriaItems, type GalleriaItem } from './GalleriaItem';
+import { responseItems } from './responseItems';
+
+/** The items of one galleria path; null when the request failed (shown already, unless in the background). */
+async function fetchItems(path: string, inBackground: boolean): Promise<GalleriaItem[] | null> {
+  const response: unknown = inBackground
+    ? await makeGetRequest(path, {}, {}, false, true)
+    : await makeGetRequest(path);
+  const items = responseItems(response);
+  return items === null ? null : toGalleriaItems(items);
+}
+
+export const getShoppingItems = () => fetchItems('/galleria/shopping', false);
+export const getShoppingItemsInBackground = () => fetchItems('/galleria/shopping', true);
+export const getDiningItems = () => fetchItems('/galleria/dining', false);
+export const getDiningItemsInBackground = () => fetchItems('/galleria/dining', true);
+export const getOffersItems = () => fetchItems('/galleria/offers', false);
+export const getOffersItemsInBackground = () => fetchItems('/galleria/offers', true);
+export const getEventsItems = () => fetchItems('/galleria/events', false);
+export const getEventsItemsInBackground = () => fetchItems('/galleria/events', true);

@@ -1,0 +1,12 @@
+export const SET_SHOPPING_LOADING = 'quorel/galleria/SET_SHOPPING_LOADING';
+export const SET_SHOPPING_REFRESHING = 'quorel/galleria/SET_SHOPPING_REFRESHING';
+export const SET_SHOPPING_ITEMS = 'quorel/galleria/SET_SHOPPING_ITEMS';
+export const SET_DINING_LOADING = 'quorel/galleria/SET_DINING_LOADING';
+export const SET_DINING_REFRESHING = 'quorel/galleria/SET_DINING_REFRESHING';
+export const SET_DINING_ITEMS = 'quorel/galleria/SET_DINING_ITEMS';
+export const SET_OFFERS_LOADING = 'quorel/galleria/SET_OFFERS_LOADING';
+export const SET_OFFERS_REFRESHING = 'quorel/galleria/SET_OFFERS_REFRESHING';
+export const SET_OFFERS_ITEMS = 'quorel/galleria/SET_OFFERS_ITEMS';
+export const SET_EVENTS_LOADING = 'quorel/galleria/SET_EVENTS_LOADING';
+export const SET_EVENTS_REFRESHING = 'quorel/galleria/SET_EVENTS_REFRESHING';
+export const SET_EVENTS_ITEMS = 'quorel/galleria/SET_EVENTS_ITEMS';

@@ -1,0 +1,3 @@
+export const SET_SLIDER_IMAGES = 'quorel/home/SET_SLIDER_IMAGES';
+export const SET_SLIDER_IMAGES_LOADING = 'quorel/home/SET_SLIDER_IMAGES_LOADING';
+export const SET_CHECKED_SLIDER_IMAGES = 'quorel/home/SET_CHECKED_SLIDER_IMAGES';
