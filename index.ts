@@ -1,8 +1,14 @@
-import { registerRootComponent } from 'expo';
+// Process start, in order: settings (and their required-value test), crash reporter, warning filter,
+// store, root component registration.
+import { sentryConfig } from '@/shell/settings';
+import { installCrashReporter } from '@/services/crashReporter';
+import { registerRoot } from '@/shell/registerRoot';
 
-import App from './App';
+installCrashReporter(sentryConfig.dsn);
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+if (__DEV__) {
+  const { LogBox } = require('react-native') as typeof import('react-native');
+  LogBox.ignoreLogs(['Warning: NetInfo']);
+}
+
+registerRoot();

@@ -1,0 +1,148 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useLocales } from 'expo-localization';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { checkAuthStatus } from '@/accounts/authActions';
+import { DrawerMenu } from '@/components/DrawerMenu';
+import { NavigationBar, type NavigationBarHandle } from '@/components/NavigationBar';
+import { appContainer, theme } from '@/components/theme';
+import { setExitedBooking } from '@/performances/performancesActions';
+import { BannerHost } from '@/services/BannerHost';
+import { reportError } from '@/services/crashReporter';
+import { isRTL, setLocale } from '@/services/localisation';
+import { onNotificationOpened, startPush, type OpenedNotification } from '@/services/push';
+
+import { setAppHandles } from './appCallbacks';
+import { handleNotificationAction, type NotificationData } from './notificationAction';
+import { setCurrentRoute, setTopLevelNavigator } from './navigationService';
+import { navigationRef } from './navigationRef';
+import type { RouteName } from './routeParams';
+import { createRootNavigator } from './routes';
+import { useAppDispatch } from './hooks';
+import { getStore } from './storeRegistry';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Settles the locale; a failure falls back to English so that start-up always ends. */
+async function settleLocale(): Promise<void> {
+  try {
+    await setLocale();
+  } catch (error) {
+    reportError(error);
+    await setLocale('en').catch(reportError);
+  }
+}
+
+let pushStarted = false;
+
+export function App() {
+  if (!pushStarted) {
+    pushStarted = true;
+    startPush();
+  }
+  const dispatch = useAppDispatch();
+  const [Navigator, setNavigator] = useState<ComponentType | null>(null);
+  const [localeInitialised, setLocaleInitialised] = useState(false);
+  const [hideNavigationBar, setHideNavigationBar] = useState(true);
+  const [drawerEnabled, setDrawerEnabled] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [, redraw] = useState(0);
+  const notificationToHandle = useRef<NotificationData | null>(null);
+  const navigationInitialised = useRef(false);
+  const navigationBar = useRef<NavigationBarHandle>(null);
+
+  useEffect(() => {
+    setAppHandles({
+      toggleMenu: () => navigationBar.current?.toggleMenu(),
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    });
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const unsubscribe = onNotificationOpened((opened: OpenedNotification) => {
+      const payload = opened.notification.payload;
+      if (payload.launchURL || !payload.additionalData) return;
+      if (navigationInitialised.current) handleNotificationAction(payload.additionalData);
+      else notificationToHandle.current = payload.additionalData;
+    });
+    (async () => {
+      await settleLocale();
+      const authStatus = await dispatch(checkAuthStatus());
+      if (!active) return;
+      const RootNavigator = createRootNavigator(authStatus);
+      setNavigator(() => RootNavigator);
+      setLocaleInitialised(true);
+    })().catch(reportError);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [dispatch]);
+
+  // The device's languages changed while the app runs: settle again and redraw.
+  const deviceLocales = useLocales();
+  const firstLocales = useRef(deviceLocales);
+  useEffect(() => {
+    if (deviceLocales === firstLocales.current) return;
+    settleLocale().then(() => redraw((n) => n + 1));
+  }, [deviceLocales]);
+
+  const onReady = useCallback(() => {
+    setTopLevelNavigator(navigationRef.current);
+    navigationInitialised.current = true;
+    SplashScreen.hideAsync()
+      .catch(() => undefined)
+      .finally(() => {
+        const pending = notificationToHandle.current;
+        notificationToHandle.current = null;
+        if (pending) handleNotificationAction(pending);
+      });
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const top = state?.routes[state.index];
+    if (!top) return;
+    const name = top.name as RouteName;
+    const onHome = name === 'Home';
+    setHideNavigationBar(onHome);
+    setDrawerEnabled(onHome);
+    if (!onHome) setDrawerOpen(false);
+    setCurrentRoute(name);
+    // The confirmation to leave the booking page is spent once the page is gone.
+    if (name !== 'Book' && getStore().getState().performances.exitedBooking) {
+      getStore().dispatch(setExitedBooking(false));
+    }
+  }, []);
+
+  if (!Navigator || !localeInitialised) return null;
+
+  return (
+    <View style={appContainer}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerPosition={isRTL() ? 'right' : 'left'}
+        drawerStyle={styles.drawer}
+        swipeEnabled={drawerEnabled}
+        renderDrawerContent={() => <DrawerMenu />}
+      >
+        <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+          <Navigator />
+          <NavigationBar ref={navigationBar} menuOnly={hideNavigationBar} />
+        </NavigationContainer>
+      </Drawer>
+      <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
+      <BannerHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: 300, backgroundColor: theme.colors.white },
+});

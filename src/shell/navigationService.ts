@@ -1,0 +1,59 @@
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+
+import { setProduction } from '@/performances/performancesActions';
+import { parsePerformanceList } from '@/performances/types';
+import { getFromStorage } from '@/services/storage';
+
+import type { RootStackParamList, RouteName } from './routeParams';
+import { getStore } from './storeRegistry';
+
+type Navigator = NavigationContainerRef<RootStackParamList>;
+type Params = Record<string, unknown>;
+
+let navigator: Navigator | null = null;
+let current: RouteName | undefined;
+
+export function setTopLevelNavigator(next: Navigator | null | undefined): void {
+  if (next) navigator = next;
+}
+
+export function setCurrentRoute(routeName: RouteName): void {
+  current = routeName;
+}
+
+export function currentRoute(): RouteName | undefined {
+  return current;
+}
+
+/** Goes back to the route if the stack holds it (merging the params), else pushes it. */
+export function navigate(routeName: RouteName, params: Params = {}): void {
+  navigator?.dispatch(CommonActions.navigate({ name: routeName, params, merge: true, pop: true }));
+}
+
+export function navigateAndReplace(routeName: RouteName, params: Params = {}): void {
+  navigator?.dispatch(StackActions.replace(routeName, params));
+}
+
+export function navigateAndReset(routeName: RouteName, params: Params = {}): void {
+  navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+}
+
+export function navigateBack(): void {
+  navigator?.dispatch(CommonActions.goBack());
+}
+
+/** Opens a production by id; when it is unknown here, What's On loads the list and looks again. */
+export async function navigateToProduction(productionId: string): Promise<void> {
+  const store = getStore();
+  let performances = store.getState().performances.performances;
+  if (performances.length === 0) {
+    performances = parsePerformanceList(await getFromStorage('performances', true));
+  }
+  const entry = performances.find((performance) => performance.prod_id === productionId);
+  if (entry) {
+    store.dispatch(setProduction(entry));
+    navigate('Production');
+  } else {
+    navigate('Performances', { redirectTo: productionId });
+  }
+}

@@ -1,0 +1,14 @@
+import { navigate, navigateToProduction } from './navigationService';
+
+/** What the app reads from a notification's sender data; anything else in it is ignored. */
+export type NotificationData = { prod_id?: unknown; webview_url?: unknown };
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+export function handleNotificationAction(data: NotificationData): void {
+  if (nonEmptyText(data.prod_id)) {
+    void navigateToProduction(data.prod_id.replace(/\//g, ''));
+  } else if (nonEmptyText(data.webview_url)) {
+    navigate('WebView', { url: data.webview_url });
+  }
+}

@@ -1,0 +1,201 @@
+import type { ParamListBase, StackNavigationState, StackRouterOptions } from '@react-navigation/native';
+import type { StackActionType } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { Platform } from 'react-native';
+
+import { HeaderButtons } from '@/components/HeaderButtons';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { navigationCard, theme } from '@/components/theme';
+import { strings } from '@/services/localisation';
+import { HomeScreen } from '@/venue/HomeScreen';
+
+import { allowNavigation } from './routeGuards';
+import type { RootStackParamList, RouteName } from './routeParams';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+type Route = {
+  name: RouteName;
+  /** Screens other than the first load when first opened, so start-up evaluates only Home. */
+  getComponent: () => ComponentType<object>;
+  options?: () => StackNavigationOptions;
+};
+
+const noRightContent = { headerRight: () => null };
+const titled = (key: string, extra: StackNavigationOptions = {}) => () => ({ title: strings(key), ...extra });
+
+// Titles are looked up when the table is built, once the locale is settled.
+const routeTable: readonly Route[] = [
+  {
+    name: 'Login',
+    getComponent: () => require('@/accounts/LoginScreen').LoginScreen,
+    options: titled('auth.log_in', noRightContent),
+  },
+  {
+    name: 'Register',
+    getComponent: () => require('@/accounts/RegisterScreen').RegisterScreen,
+    options: titled('auth.register', noRightContent),
+  },
+  {
+    name: 'ResetPassword',
+    getComponent: () => require('@/accounts/ResetPasswordScreen').ResetPasswordScreen,
+    options: titled('auth.reset_password', noRightContent),
+  },
+  {
+    name: 'TouchID',
+    getComponent: () => require('@/accounts/TouchIDScreen').TouchIDScreen,
+    options: () => ({ headerShown: false }),
+  },
+  { name: 'Home', getComponent: () => HomeScreen as ComponentType<object> },
+  {
+    name: 'Settings',
+    getComponent: () => require('@/accounts/SettingsScreen').SettingsScreen,
+    options: titled('settings.settings'),
+  },
+  {
+    name: 'Location',
+    getComponent: () => require('@/venue/LocationScreen').LocationScreen,
+    options: titled('location.location'),
+  },
+  {
+    name: 'Calendar',
+    getComponent: () => require('@/performances/CalendarScreen').CalendarScreen,
+    options: titled('calendar.calendar'),
+  },
+  {
+    name: 'Tickets',
+    getComponent: () => require('@/performances/TicketsScreen').TicketsScreen,
+    options: titled('tickets.my_tickets'),
+  },
+  {
+    name: 'Performances',
+    getComponent: () => require('@/performances/PerformancesScreen').PerformancesScreen,
+    options: titled('performances.whats_on'),
+  },
+  { name: 'Production', getComponent: () => require('@/performances/ProductionScreen').ProductionScreen },
+  {
+    name: 'Book',
+    getComponent: () => require('@/performances/BookScreen').BookScreen,
+    // The exit warning guards every back action; a swipe would bypass the question.
+    options: () => ({ ...noRightContent, gestureEnabled: false }),
+  },
+  {
+    name: 'Search',
+    getComponent: () => require('@/performances/SearchScreen').SearchScreen,
+    options: () => {
+      const { SearchBar } = require('@/performances/SearchBar');
+      return {
+        title: '',
+        headerLeft: () => null,
+        headerTitle: () => null,
+        headerRight: () => <SearchBar />,
+        headerLeftContainerStyle: { flexGrow: 0, flexBasis: 0 },
+        headerTitleContainerStyle: { flexGrow: 0, flexBasis: 0 },
+        headerRightContainerStyle: { flexGrow: 1, flexBasis: '100%' },
+      };
+    },
+  },
+  {
+    name: 'Galleria',
+    getComponent: () => require('@/venue/GalleriaScreen').GalleriaScreen,
+    options: titled('galleria.hub_title'),
+  },
+  {
+    name: 'Shopping',
+    getComponent: () => require('@/venue/ShoppingScreen').ShoppingScreen,
+    options: titled('galleria.shopping'),
+  },
+  {
+    name: 'Dining',
+    getComponent: () => require('@/venue/DiningScreen').DiningScreen,
+    options: titled('galleria.dining'),
+  },
+  {
+    name: 'Offers',
+    getComponent: () => require('@/venue/OffersScreen').OffersScreen,
+    options: titled('galleria.offers'),
+  },
+  {
+    name: 'Events',
+    getComponent: () => require('@/venue/EventsScreen').EventsScreen,
+    options: titled('galleria.events'),
+  },
+  {
+    name: 'Contact',
+    getComponent: () => require('@/venue/ContactScreen').ContactScreen,
+    options: titled('contact.contact'),
+  },
+  {
+    name: 'WebView',
+    getComponent: () => require('@/venue/WebViewScreen').WebViewScreen,
+    options: () => noRightContent,
+  },
+  {
+    name: 'GiftVouchers',
+    getComponent: () => require('@/venue/GiftVouchersScreen').GiftVouchersScreen,
+    options: () => noRightContent,
+  },
+  {
+    name: 'Tours',
+    getComponent: () => require('@/venue/ToursScreen').ToursScreen,
+    options: titled('tours.tours'),
+  },
+];
+
+function headerDefaults(): StackNavigationOptions {
+  const back = strings('global.back');
+  return {
+    header: (props) => <ScreenHeader {...props} />,
+    headerMode: 'screen',
+    headerTransparent: false,
+    headerStyle: { backgroundColor: 'transparent', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+    headerBackTitle: back,
+    headerBackTruncatedTitle: back,
+    headerTintColor: theme.colors.secondaryLight,
+    headerRight: () => <HeaderButtons />,
+    cardStyle: navigationCard,
+  };
+}
+
+type StackState = StackNavigationState<ParamListBase>;
+
+/** Wraps the stack's router so that every action, whoever dispatches it, meets the guards first. */
+function guardedRouter<Action extends StackActionType>(original: {
+  getStateForAction: (state: StackState, action: Action, options: StackRouterOptions) => unknown;
+}) {
+  return {
+    getStateForAction(state: StackState, action: Action, options: StackRouterOptions) {
+      // A dropped action keeps the state as it is, which also tells the back key it was handled.
+      return allowNavigation(state, action) ? original.getStateForAction(state, action, options) : state;
+    },
+  };
+}
+
+export type AuthStatus = { loggedIn: boolean; touchIdEnabled: boolean };
+
+export function firstRouteFor({ loggedIn, touchIdEnabled }: AuthStatus): RouteName {
+  return Platform.OS === 'ios' && loggedIn && touchIdEnabled ? 'TouchID' : 'Home';
+}
+
+/** The app's one navigation stack; its first route is fixed when it is built. */
+export function createRootNavigator(authStatus: AuthStatus) {
+  const initialRouteName = firstRouteFor(authStatus);
+  const screenOptions = headerDefaults();
+  const screens = routeTable.map((route) => ({ ...route, resolvedOptions: route.options?.() }));
+
+  return function RootNavigator() {
+    return (
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={screenOptions}
+        UNSTABLE_router={guardedRouter as never}
+      >
+        {screens.map(({ name, getComponent, resolvedOptions }) => (
+          <Stack.Screen key={name} name={name} getComponent={getComponent} options={resolvedOptions} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
