@@ -1,0 +1,324 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { setAnalyticsUser, trackEvent } from '@/services/analytics';
+import type { RequestError } from '@/services/apiClient';
+import { showError } from '@/services/banner';
+import { decrypt, encrypt } from '@/services/cipher';
+import { setCrashUser } from '@/services/crashReporter';
+import { strings } from '@/services/localisation';
+import { logger } from '@/services/logger';
+import { setPushExternalUser } from '@/services/push';
+import { getFromStorage, removeFromStorage, saveToStorage } from '@/services/storage';
+import { navigate, navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
+import type { RouteName } from '@/shell/routeParams';
+import type { AppThunk } from '@/shell/store';
+
+import {
+  getPatron,
+  getPatronInBackground,
+  postLogin,
+  postPasswordReset,
+  postRegistration,
+  type RegistrationBody,
+} from './authApi';
+import {
+  SET_GO_BACK_AFTER_LOGIN,
+  SET_LOGGED_IN,
+  SET_LOGGED_OUT,
+  SET_LOGGING_IN,
+  SET_LOGIN_ERROR,
+  SET_LOGIN_REDIRECT,
+  SET_REGISTERING,
+  SET_REGISTRATION_ERROR,
+  SET_REPLACE_AFTER_LOGIN,
+  SET_RESET_PASSWORD_ERROR,
+  SET_RESETTING_PASSWORD,
+  SET_TOUCH_ID_ENABLED,
+  SET_USER,
+  type ErrorPayload,
+  type FlagPayload,
+  type LoggedInPayload,
+} from './authTypes';
+import { parsePatronRecord, type PatronRecord } from './PatronRecord';
+import type { RegistrationFields } from './registrationFields';
+
+/** Storage keys of the session. The token and the password go to the secure store (see storage). */
+export const AUTH_TOKEN_KEY = 'authToken';
+export const AUTH_USER_KEY = 'authUser';
+export const AUTH_PASSWORD_KEY = 'authPassword';
+export const TOUCH_ID_ENABLED_KEY = 'touchIdEnabled';
+const TICKETS_KEY = 'tickets';
+
+const error = (value: string | null): { payload: ErrorPayload } => ({ payload: { error: value } });
+const flag = (value: boolean): { payload: FlagPayload } => ({ payload: { value } });
+
+/** Without `user` the record is kept; without a non-empty `password` the held password is dropped. */
+export const setLoggedIn = createAction(
+  SET_LOGGED_IN,
+  (token: string, user?: PatronRecord | null, password?: string | null): { payload: LoggedInPayload } => ({
+    payload: { token, user, password },
+  }),
+);
+export const setLoggingIn = createAction(SET_LOGGING_IN, (isLoggingIn: boolean) => ({
+  payload: { isLoggingIn },
+}));
+export const setLoginError = createAction(SET_LOGIN_ERROR, error);
+export const setLoggedOut = createAction(SET_LOGGED_OUT);
+export const setRegistering = createAction(SET_REGISTERING, (isRegistering: boolean) => ({
+  payload: { isRegistering },
+}));
+export const setRegistrationError = createAction(SET_REGISTRATION_ERROR, error);
+export const setResettingPassword = createAction(SET_RESETTING_PASSWORD, flag);
+export const setResetPasswordError = createAction(SET_RESET_PASSWORD_ERROR, error);
+export const setGoBackAfterLogin = createAction(SET_GO_BACK_AFTER_LOGIN, flag);
+export const setReplaceAfterLogin = createAction(SET_REPLACE_AFTER_LOGIN, (route: RouteName | false) => ({
+  payload: { route },
+}));
+export const setLoginRedirect = createAction(SET_LOGIN_REDIRECT, flag);
+export const setTouchIdEnabled = createAction(SET_TOUCH_ID_ENABLED, flag);
+const storeUser = createAction(SET_USER, (user: PatronRecord) => ({ payload: { user } }));
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** What a failed request hands back; anything else (a fault of ours) is shown as a lost connection. */
+function readFailure(thrown: unknown): RequestError {
+  if (
+    !(thrown instanceof Error) &&
+    isRecord(thrown) &&
+    typeof thrown.message === 'string' &&
+    thrown.message
+  ) {
+    return { status: typeof thrown.status === 'number' ? thrown.status : undefined, message: thrown.message };
+  }
+  if (thrown instanceof Error) logger.error('Account request failed', thrown.name);
+  return { message: strings('global.no_connection') };
+}
+
+/** A refusal (401) goes to the form's own error line, any other failure to the banner. */
+function showFailure(thrown: unknown, showRefusal: (message: string) => void): void {
+  const failure = readFailure(thrown);
+  if (failure.status === 401) showRefusal(failure.message);
+  else showError(failure.message);
+}
+
+function readToken(value: string | null): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The stored password in plain text, or null when none is stored or it does not decipher. */
+function readPassword(cipherText: string | null): string | null {
+  if (!cipherText) return null;
+  try {
+    return decrypt(cipherText) || null;
+  } catch (thrown) {
+    logger.warn(
+      'The stored password does not decipher',
+      thrown instanceof Error ? thrown.name : typeof thrown,
+    );
+    return null;
+  }
+}
+
+/** Stores the password enciphered; without a working cipher it is not stored, and is asked for again later. */
+export async function storePassword(password: string): Promise<void> {
+  let cipherText: string;
+  try {
+    cipherText = encrypt(password);
+  } catch (thrown) {
+    logger.warn(
+      'The password could not be enciphered',
+      thrown instanceof Error ? thrown.name : typeof thrown,
+    );
+    return;
+  }
+  await saveToStorage(AUTH_PASSWORD_KEY, cipherText);
+}
+
+function patronProperties(user: PatronRecord): Record<string, string> {
+  return { PatronID: String(user.PatronID), EmailAddress: user.EmailAddress ?? '' };
+}
+
+/** Restores the session that storage holds; a value that fails its check counts as nothing stored. */
+export function checkAuthStatus(): AppThunk<Promise<{ loggedIn: boolean; touchIdEnabled: boolean }>> {
+  return async (dispatch) => {
+    const token = readToken(await getFromStorage(AUTH_TOKEN_KEY));
+    const user = parsePatronRecord(await getFromStorage(AUTH_USER_KEY, true));
+    const touchIdEnabled = (await getFromStorage(TOUCH_ID_ENABLED_KEY, true)) === true;
+    const loggedIn = token !== null && user !== null;
+    if (token !== null && user !== null) {
+      const password = readPassword(await getFromStorage(AUTH_PASSWORD_KEY));
+      dispatch(setLoggedIn(token, user, password));
+      dispatch(setTouchIdEnabled(touchIdEnabled));
+      void dispatch(getUserInBackground());
+    }
+    return { loggedIn, touchIdEnabled };
+  };
+}
+
+/** Goes where the after-log-in flags say, clearing the flag it uses. */
+function leaveLogin(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { goBackAfterLogin, replaceAfterLogin } = getState().auth;
+    if (goBackAfterLogin) {
+      dispatch(setGoBackAfterLogin(false));
+      navigateBack();
+    } else if (replaceAfterLogin) {
+      dispatch(setReplaceAfterLogin(false));
+      navigateAndReplace(replaceAfterLogin);
+    } else {
+      navigateAndReset('Home');
+    }
+  };
+}
+
+/** The patron's record after a successful log-in, else null (the failure has been shown). */
+export function logIn(
+  email: string,
+  password: string,
+  redirect = true,
+): AppThunk<Promise<PatronRecord | null>> {
+  return async (dispatch) => {
+    dispatch(setLoggingIn(true));
+    dispatch(setLoginError(null));
+    try {
+      const session = await postLogin(email, password);
+      if (session) {
+        const { token, user } = session;
+        trackEvent('User Logged In', patronProperties(user));
+        await saveToStorage(AUTH_TOKEN_KEY, token);
+        await saveToStorage(AUTH_USER_KEY, user, true);
+        await storePassword(password);
+        dispatch(setLoggedIn(token, user, password));
+        if (redirect) dispatch(leaveLogin());
+      }
+      dispatch(setLoggingIn(false));
+      return session?.user ?? null;
+    } catch (thrown) {
+      showFailure(thrown, (message) => dispatch(setLoginError(message)));
+      dispatch(setLoggingIn(false));
+      return null;
+    }
+  };
+}
+
+/** Ends the session here only; the server is not told. */
+export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
+  return async (dispatch) => {
+    // Issued in order and not awaited: a later log-in's saves still come after them.
+    for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY, AUTH_PASSWORD_KEY, TICKETS_KEY, TOUCH_ID_ENABLED_KEY]) {
+      void removeFromStorage(key);
+    }
+    setCrashUser(null);
+    setPushExternalUser(null);
+    dispatch(setLoggedOut());
+    if (redirectToLogin) navigate('Login');
+    else navigateAndReset(route ?? 'Home');
+  };
+}
+
+/** Stores the record, tells the analytics, crash and push services who the patron is, and puts it in the slice. */
+export function setUser(user: PatronRecord): AppThunk {
+  return async (dispatch) => {
+    await saveToStorage(AUTH_USER_KEY, user, true);
+    const id = String(user.PatronID);
+    setAnalyticsUser(id);
+    setCrashUser({ id, email: user.EmailAddress });
+    setPushExternalUser(id);
+    dispatch(storeUser(user));
+  };
+}
+
+function registrationBody(fields: RegistrationFields): RegistrationBody {
+  const value = (key: keyof RegistrationFields) => fields[key].value ?? '';
+  return {
+    FirstName: value('firstName'),
+    LastName: value('lastName'),
+    EmailAddress: value('email'),
+    password: value('password'),
+    PasswordConfirmation: value('passwordConfirmation'),
+    HomePhone: value('phoneNumber'),
+    webMailAddress: value('address1'),
+    webMailAddress2: value('address2'),
+    webMailAddress3: value('address3'),
+    webMailCity: value('town'),
+    webMailPostCode: value('postcode'),
+    webMailCountry: value('country'),
+  };
+}
+
+/** True when the server accepted the registration. Nobody is logged in by it. */
+export function register(fields: RegistrationFields): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    if (fields.password.value !== fields.passwordConfirmation.value) {
+      dispatch(setRegistrationError(strings('auth.password_match')));
+      return false;
+    }
+    dispatch(setRegistering(true));
+    dispatch(setRegistrationError(null));
+    try {
+      const answer = await postRegistration(registrationBody(fields));
+      if (answer?.user) trackEvent('User Registered', patronProperties(answer.user));
+      dispatch(setRegistering(false));
+      return answer !== null;
+    } catch (thrown) {
+      showFailure(thrown, (message) => dispatch(setRegistrationError(message)));
+      dispatch(setRegistering(false));
+      return false;
+    }
+  };
+}
+
+/** True when the server took the request. */
+export function resetPassword(email: string): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(setResettingPassword(true));
+    dispatch(setResetPasswordError(null));
+    try {
+      const accepted = await postPasswordReset(email);
+      dispatch(setResettingPassword(false));
+      return accepted;
+    } catch (thrown) {
+      showFailure(thrown, (message) => dispatch(setResetPasswordError(message)));
+      dispatch(setResettingPassword(false));
+      return false;
+    }
+  };
+}
+
+/** The newest patron record, or the one held when the server sent none; null when nobody is logged in. */
+export function getUser(): AppThunk<Promise<PatronRecord | null>> {
+  return async (dispatch, getState) => {
+    const { loggedIn, user } = getState().auth;
+    if (!loggedIn || !user) return null;
+    const answer = await getPatron();
+    if (!answer?.user) return getState().auth.user;
+    await dispatch(setUser(answer.user));
+    return answer.user;
+  };
+}
+
+/** Refreshes the record quietly; only an answer without a patron record ends the session. */
+export function getUserInBackground(): AppThunk {
+  return async (dispatch, getState) => {
+    const { loggedIn, user } = getState().auth;
+    if (!loggedIn || !user) return;
+    try {
+      const answer = await getPatronInBackground();
+      if (!answer) return;
+      if (answer.user) await dispatch(setUser(answer.user));
+      else await dispatch(logOut());
+    } catch (thrown) {
+      // Nobody waits for this refresh, so nothing may escape it.
+      logger.error('Background patron refresh failed', thrown instanceof Error ? thrown.name : typeof thrown);
+    }
+  };
+}
+
+export function updateTouchIdEnabled(enabled: boolean): AppThunk {
+  return async (dispatch) => {
+    await saveToStorage(TOUCH_ID_ENABLED_KEY, enabled, true);
+    dispatch(setTouchIdEnabled(enabled));
+  };
+}
