@@ -1,6 +1,61 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type PerformancesState = Record<string, never>;
+import {
+  setActiveCategory,
+  setActiveVenue,
+  setCategories,
+  setExitedBooking,
+  setPerformances,
+  setPerformancesLoading,
+  setPerformancesRefreshing,
+  setProduction,
+  setShowExitBookingWarning,
+  setVenues,
+} from './performancesActions';
+import { ALL } from './performancesFilter';
+import type { CategoryRecord, PerformanceEntry, VenueRecord } from './types';
 
-export const performancesReducer = (state: PerformancesState = {}, _action: UnknownAction): PerformancesState => state;
+export interface PerformancesState {
+  performances: PerformanceEntry[];
+  refreshing: boolean;
+  loading: boolean;
+  production: PerformanceEntry | null;
+  categories: CategoryRecord[];
+  activeCategory: string;
+  venues: VenueRecord[];
+  activeVenue: string;
+  showExitBookingWarning: boolean;
+  exitedBooking: boolean;
+}
+
+const initialState: PerformancesState = {
+  performances: [],
+  refreshing: false,
+  loading: false,
+  production: null,
+  categories: [],
+  activeCategory: ALL,
+  venues: [],
+  activeVenue: ALL,
+  showExitBookingWarning: false,
+  exitedBooking: false,
+};
+
+export const performancesReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setPerformances, (state, { payload }) => ({
+      ...state,
+      performances: payload.performances,
+      refreshing: false,
+      loading: false,
+    }))
+    .addCase(setCategories, (state, { payload }) => ({ ...state, categories: payload.categories }))
+    .addCase(setVenues, (state, { payload }) => ({ ...state, venues: payload.venues }))
+    .addCase(setPerformancesRefreshing, (state, { payload }) => ({ ...state, refreshing: payload.value }))
+    .addCase(setPerformancesLoading, (state, { payload }) => ({ ...state, loading: payload.value }))
+    .addCase(setActiveCategory, (state, { payload }) => ({ ...state, activeCategory: payload.id }))
+    .addCase(setActiveVenue, (state, { payload }) => ({ ...state, activeVenue: payload.id }))
+    .addCase(setProduction, (state, { payload }) => ({ ...state, production: payload.production }))
+    .addCase(setShowExitBookingWarning, (state, { payload }) => ({ ...state, showExitBookingWarning: payload.value }))
+    .addCase(setExitedBooking, (state, { payload }) => ({ ...state, exitedBooking: payload.value }));
+});

@@ -1,0 +1,19 @@
+import { timeOf, type PerformanceEntry } from './types';
+
+/** "ALL" stands for no filter, for categories and venues alike. */
+export const ALL = 'ALL';
+
+/** The entries What's On shows: upcoming ones of the chosen category and venue, in the list's order. */
+export function shownPerformances(
+  performances: readonly PerformanceEntry[],
+  activeCategory: string,
+  activeVenue: string,
+  now: number,
+): PerformanceEntry[] {
+  return performances.filter(
+    (entry) =>
+      (activeCategory === ALL || entry.category_id === activeCategory) &&
+      (activeVenue === ALL || entry.venue_id === activeVenue) &&
+      timeOf(entry.date) >= now,
+  );
+}

@@ -1,0 +1,10 @@
+export const SET_PERFORMANCES = 'quorel/performances/SET_PERFORMANCES';
+export const SET_CATEGORIES = 'quorel/performances/SET_CATEGORIES';
+export const SET_VENUES = 'quorel/performances/SET_VENUES';
+export const SET_PERFORMANCES_REFRESHING = 'quorel/performances/SET_PERFORMANCES_REFRESHING';
+export const SET_PERFORMANCES_LOADING = 'quorel/performances/SET_PERFORMANCES_LOADING';
+export const SET_ACTIVE_CATEGORY = 'quorel/performances/SET_ACTIVE_CATEGORY';
+export const SET_ACTIVE_VENUE = 'quorel/performances/SET_ACTIVE_VENUE';
+export const SET_PRODUCTION = 'quorel/performances/SET_PRODUCTION';
+export const SET_SHOW_EXIT_BOOKING_WARNING = 'quorel/performances/SET_SHOW_EXIT_BOOKING_WARNING';
+export const SET_EXITED_BOOKING = 'quorel/performances/SET_EXITED_BOOKING';
