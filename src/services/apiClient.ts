@@ -1,0 +1,177 @@
+import { logOut, setGoBackAfterLogin, setLoggedIn, setLoginRedirect } from '@/accounts/authActions';
+import { apiConfig } from '@/shell/settings';
+import { getStore } from '@/shell/storeRegistry';
+
+import { showError } from './banner';
+import { getLocale, strings } from './localisation';
+import { logger } from './logger';
+import { makeQueryString } from './queryString';
+import { saveToStorage } from './storage';
+
+export type HttpMethod = 'GET' | 'POST';
+export type RequestParams = Record<string, unknown>;
+export type RequestHeaders = Record<string, string>;
+
+/** A failed request: `status` is the HTTP status of a refusal; without it the server could not be reached or read. */
+export interface RequestError {
+  status?: number;
+  message: string;
+}
+
+/** Requests to these never carry the bearer token. */
+const TOKEN_FREE_PATHS: readonly string[] = ['/login', '/register', '/contact-form'];
+/** A 401 here is a refused log-in, registration or password change, not an expired session. */
+const CREDENTIAL_PATHS: readonly string[] = ['/login', '/register', '/password'];
+
+const REACHABILITY_PATH = '/network-test';
+const NO_CACHE_HEADERS: RequestHeaders = {
+  'Cache-Control': 'no-cache, no-store, must-revalidate',
+  Pragma: 'no-cache',
+  Expires: '0',
+};
+
+/** Thrown inside the pipeline so that its own failures can be told from anything else that goes wrong. */
+class RequestFailure {
+  constructor(readonly error: RequestError) {}
+}
+
+async function assertReachable(): Promise<void> {
+  let status: number | undefined;
+  try {
+    status = (
+      await fetch(`${apiConfig.url}${REACHABILITY_PATH}`, { method: 'GET', headers: NO_CACHE_HEADERS })
+    ).status;
+  } catch {
+    // No answer at all: same outcome as a wrong status.
+  }
+  if (status !== 200) throw new RequestFailure({ message: '' });
+}
+
+/** Sets a header, replacing one of the same name in any letter case. */
+function setHeader(headers: RequestHeaders, name: string, value: string): void {
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+  }
+  headers[name] = value;
+}
+
+function buildHeaders(path: string, extra: RequestHeaders): RequestHeaders {
+  const headers: RequestHeaders = { ...apiConfig.headers };
+  for (const [name, value] of Object.entries(extra)) setHeader(headers, name, value);
+  const { token } = getStore().getState().auth;
+  if (!TOKEN_FREE_PATHS.includes(path) && token) setHeader(headers, 'Authorization', `Bearer ${token}`);
+  return headers;
+}
+
+function noConnection(): RequestFailure {
+  return new RequestFailure({ message: strings('global.no_connection') });
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text()) as unknown;
+  } catch {
+    // An empty body or one that is not JSON is as good as no answer.
+    throw noConnection();
+  }
+}
+
+/** A refusal is an error status with a record carrying `message`. A `message` that is neither text nor null
+ * makes the answer unreadable: the patron is told, rather than a malformed record reaching the caller. */
+function assertNotRefused(status: number, body: unknown): void {
+  if (status >= 200 && status <= 299) return;
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('message' in body)) return;
+  const { message } = body;
+  if (typeof message === 'string') throw new RequestFailure({ status, message });
+  if (message !== null) throw noConnection();
+}
+
+/** Takes over a token that the server renewed; it is stored before the session learns of it. */
+async function takeOverRenewedToken(response: Response): Promise<void> {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(response.headers.get('Authorization') ?? '');
+  if (!match) return;
+  const token = match[1];
+  await saveToStorage('authToken', token);
+  getStore().dispatch(setLoggedIn(token));
+}
+
+async function send(method: HttpMethod, path: string, params: RequestParams, headers: RequestHeaders) {
+  await assertReachable();
+  const requestHeaders = buildHeaders(path, headers);
+  const base = `${apiConfig.url}/${getLocale()}${path}`;
+  let response: Response;
+  try {
+    response =
+      method === 'GET'
+        ? await fetch(`${base}${makeQueryString(params)}`, { method, headers: requestHeaders })
+        : await fetch(base, { method, headers: requestHeaders, body: JSON.stringify(params) });
+  } catch {
+    throw noConnection();
+  }
+  const body = await readJson(response);
+  logger.info(`${method} ${path} ${response.status}`);
+  assertNotRefused(response.status, body);
+  await takeOverRenewedToken(response);
+  return body;
+}
+
+/** Shows or hands back a failure; gives null when it has been dealt with here. */
+async function handleRequestError(error: RequestError, path: string, showErrors: boolean): Promise<null> {
+  const isUnauthorised = error.status === 401;
+  if ((!showErrors && !isUnauthorised) || (isUnauthorised && CREDENTIAL_PATHS.includes(path))) throw error;
+  if (isUnauthorised) {
+    const { dispatch } = getStore();
+    dispatch(setLoginRedirect(true));
+    dispatch(setGoBackAfterLogin(true));
+    await dispatch(logOut(true));
+  } else if (error.status !== undefined) {
+    showError(error.message);
+  } else {
+    showError(strings('global.no_connection'));
+  }
+  return null;
+}
+
+/**
+ * One call to the venue API: the parsed answer, or null when the failure has been shown (or, with `silent`,
+ * ignored). With `showErrors` false, failures other than an expired session reject with a `RequestError`.
+ */
+export async function makeRequest(
+  method: HttpMethod,
+  path: string,
+  params: RequestParams = {},
+  headers: RequestHeaders = {},
+  showErrors = true,
+  silent = false,
+): Promise<unknown> {
+  try {
+    return await send(method, path, params, headers);
+  } catch (thrown) {
+    if (!(thrown instanceof RequestFailure)) {
+      logger.error(`${method} ${path} failed`, thrown instanceof Error ? thrown.name : typeof thrown);
+    }
+    if (silent) return null;
+    const error = thrown instanceof RequestFailure ? thrown.error : noConnection().error;
+    return handleRequestError(error, path, showErrors);
+  }
+}
+
+export function makeGetRequest(
+  path: string,
+  params?: RequestParams,
+  headers?: RequestHeaders,
+  showErrors?: boolean,
+  silent?: boolean,
+): Promise<unknown> {
+  return makeRequest('GET', path, params, headers, showErrors, silent);
+}
+
+export function makePostRequest(
+  path: string,
+  body?: RequestParams,
+  headers?: RequestHeaders,
+  showErrors?: boolean,
+  silent?: boolean,
+): Promise<unknown> {
+  return makeRequest('POST', path, body, headers, showErrors, silent);
+}
