@@ -1,0 +1,79 @@
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
+
+import { navigate } from './navigationService';
+import { allowNavigation } from './routeGuards';
+import { buildStore, type RootState } from './store';
+import { registerStore } from './storeRegistry';
+
+jest.mock('./navigationService', () => ({ navigate: jest.fn() }));
+
+function stackOf(...names: string[]): NavigationState {
+  return {
+    key: 'stack',
+    index: names.length - 1,
+    routeNames: names,
+    routes: names.map((name) => ({ key: name, name })),
+    stale: false,
+    type: 'stack',
+  } as NavigationState;
+}
+
+function withState(patch: { loggedIn?: boolean; exitedBooking?: boolean }) {
+  const store = buildStore();
+  const state = store.getState() as RootState;
+  const preloaded = {
+    auth: { ...state.auth, loggedIn: patch.loggedIn ?? false },
+    performances: { ...state.performances, exitedBooking: patch.exitedBooking ?? false },
+  };
+  const ready = buildStore(preloaded as Partial<RootState>);
+  registerStore(ready);
+  return ready;
+}
+
+const navigateTo = (name: string): NavigationAction => ({ type: 'NAVIGATE', payload: { name } });
+const back: NavigationAction = { type: 'GO_BACK' };
+
+describe('route guards', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(navigate).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('sends a logged-out patron to "Login" with replace = "Tickets" and drops the action', () => {
+    withState({ loggedIn: false });
+    expect(allowNavigation(stackOf('Home'), navigateTo('Tickets'))).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(navigate).toHaveBeenCalledWith('Login', { replace: 'Tickets' });
+  });
+
+  it.each([
+    ['logged in', { loggedIn: true }, stackOf('Home'), navigateTo('Tickets')],
+    ['the first state being built', { loggedIn: false }, undefined, navigateTo('Tickets')],
+    ['a route that needs no log-in', { loggedIn: false }, stackOf('Home'), navigateTo('Calendar')],
+    ['a replace towards Tickets', { loggedIn: false }, stackOf('Home'), { type: 'REPLACE', payload: { name: 'Tickets' } }],
+  ])('lets the action through when %s', (_case, patch, state, action) => {
+    withState(patch);
+    expect(allowNavigation(state as NavigationState | undefined, action as NavigationAction)).toBe(true);
+    jest.runAllTimers();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the booking page on back and asks for confirmation', () => {
+    const store = withState({ exitedBooking: false });
+    expect(allowNavigation(stackOf('Home', 'Production', 'Book'), back)).toBe(false);
+    expect(store.getState().performances.showExitBookingWarning).toBe(true);
+    expect(allowNavigation(stackOf('Home', 'Production', 'Book'), { type: 'POP', payload: { count: 1 } })).toBe(
+      false,
+    );
+  });
+
+  it('lets the booking page go once confirmed, and when it is the only route', () => {
+    withState({ exitedBooking: true });
+    expect(allowNavigation(stackOf('Home', 'Book'), back)).toBe(true);
+    const store = withState({ exitedBooking: false });
+    expect(allowNavigation(stackOf('Book'), back)).toBe(true);
+    expect(store.getState().performances.showExitBookingWarning).toBe(false);
+  });
+});
