@@ -1,0 +1,40 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/components/theme';
+import { openDrawer } from '@/shell/appCallbacks';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import type { ScreenProps } from '@/shell/routeParams';
+
+import { getSliderImages } from './homeActions';
+import { HomeHeader } from './HomeHeader';
+import { HomeShortcuts } from './HomeShortcuts';
+import { ImageSlider } from './ImageSlider';
+
+/** The first screen: promoted slides above, shortcuts to the main sections below. */
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const { sliderImages, sliderImagesLoading, checkedSliderImages } = useAppSelector((state) => state.home);
+  const { bottom } = useSafeAreaInsets();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ header: (props) => <HomeHeader {...props} /> });
+    navigation.setParams({ openDrawer: () => openDrawer() });
+  }, [navigation]);
+
+  useEffect(() => {
+    void dispatch(getSliderImages());
+  }, [dispatch]);
+
+  return (
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
+      <ImageSlider images={sliderImages} loading={sliderImagesLoading} checked={checkedSliderImages} />
+      <HomeShortcuts />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+});
