@@ -16,7 +16,11 @@ export const MENU_BUTTON_GAP = 5;
 
 export const menuButtons: readonly FrameDestination[] = [
   { label: 'galleria.galleria', route: 'Galleria', icon: require('@/img/icons/galleria.png') },
-  { label: 'gift_vouchers.gift_vouchers', route: 'GiftVouchers', icon: require('@/img/icons/gift_vouchers.png') },
+  {
+    label: 'gift_vouchers.gift_vouchers',
+    route: 'GiftVouchers',
+    icon: require('@/img/icons/gift_vouchers.png'),
+  },
   { label: 'tours.tours', route: 'Tours', icon: require('@/img/icons/tours.png') },
   { label: 'location.directions', route: 'Location', icon: require('@/img/icons/directions.png') },
   { label: 'contact.contact', route: 'Contact', icon: require('@/img/icons/contact.png') },

@@ -16,12 +16,27 @@ describe('menu state machine', () => {
     const { machine, onChange } = makeMachine();
 
     machine.toggleMenu();
-    expect(machine.getState()).toEqual({ showMenu: true, showModal: true, modalVisible: true, animatingMenu: true });
+    expect(machine.getState()).toEqual({
+      showMenu: true,
+      showModal: true,
+      modalVisible: true,
+      animatingMenu: true,
+    });
     jest.advanceTimersByTime(MENU_ANIMATION_DURATION);
-    expect(machine.getState()).toEqual({ showMenu: true, showModal: true, modalVisible: true, animatingMenu: false });
+    expect(machine.getState()).toEqual({
+      showMenu: true,
+      showModal: true,
+      modalVisible: true,
+      animatingMenu: false,
+    });
 
     machine.toggleMenu();
-    expect(machine.getState()).toEqual({ showMenu: true, showModal: false, modalVisible: true, animatingMenu: true });
+    expect(machine.getState()).toEqual({
+      showMenu: true,
+      showModal: false,
+      modalVisible: true,
+      animatingMenu: true,
+    });
     jest.advanceTimersByTime(MENU_ANIMATION_DURATION);
     expect(machine.getState()).toEqual(closedMenu);
     expect(onChange).toHaveBeenLastCalledWith(closedMenu);

@@ -50,7 +50,11 @@ export function createMenuMachine(animate: AnimateMenu, onChange: (state: MenuSt
   };
 
   const openMenu = () =>
-    transition(1, { showMenu: true, showModal: true, modalVisible: true, animatingMenu: true }, { animatingMenu: false });
+    transition(
+      1,
+      { showMenu: true, showModal: true, modalVisible: true, animatingMenu: true },
+      { animatingMenu: false },
+    );
 
   const closeMenu = () =>
     transition(

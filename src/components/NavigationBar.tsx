@@ -1,0 +1,163 @@
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { LoginModal } from '@/accounts/LoginModal';
+import { contactUrl } from '@/services/urls';
+import { useAppSelector } from '@/shell/hooks';
+import { navigate } from '@/shell/navigationService';
+import type { RouteName } from '@/shell/routeParams';
+
+import { MenuModal } from './MenuModal';
+import { MenuPanel } from './MenuPanel';
+import { MENU_ANIMATION_DURATION, closedMenu, createMenuMachine, type AnimateMenu } from './menuState';
+import { nativeDriver } from './nativeDriver';
+import { TabBar } from './TabBar';
+import { theme } from './theme';
+
+export type NavigationBarHandle = { toggleMenu: () => void };
+
+type Props = {
+  /** Home screen: no tab bar, only the (closed) pop-up menu. */
+  menuOnly?: boolean;
+};
+
+export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function NavigationBar(
+  { menuOnly = false },
+  ref,
+) {
+  const loggedIn = useAppSelector((state) => state.auth.loggedIn);
+  const password = useAppSelector((state) => state.auth.password);
+
+  // Positions and opacities may run on the display's thread; colours cannot.
+  const [menuAnimation] = useState(() => new Animated.Value(0));
+  const [menuAnimationNonHardware] = useState(() => new Animated.Value(0));
+  const [menu, setMenu] = useState(closedMenu);
+  const [machine] = useState(() => {
+    const animate: AnimateMenu = (toValue, done) => {
+      Animated.parallel([
+        Animated.timing(menuAnimation, {
+          toValue,
+          duration: MENU_ANIMATION_DURATION,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(menuAnimationNonHardware, {
+          toValue,
+          duration: MENU_ANIMATION_DURATION,
+          useNativeDriver: false,
+        }),
+      ]).start(done);
+    };
+    return createMenuMachine(animate, setMenu);
+  });
+  const [safeContainerHeight, setSafeContainerHeight] = useState(0);
+  const [showLoginModal, setShowLoginModal] = useState(false);
+  const [reauth, setReauth] = useState(false);
+
+  useImperativeHandle(ref, () => ({ toggleMenu: machine.toggleMenu }), [machine]);
+
+  // The back key closes the menu before it moves the stack.
+  useEffect(() => {
+    if (!menu.showMenu) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      machine.toggleMenu();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [machine, menu.showMenu]);
+
+  const openGiftVouchersWebView = () => {
+    setShowLoginModal(false);
+    navigate('GiftVouchers');
+  };
+
+  // The ticketing site signs the patron in with his password, so it must be held.
+  const goToGiftVouchers = () => {
+    if (loggedIn && password) {
+      openGiftVouchersWebView();
+      return;
+    }
+    setReauth(loggedIn);
+    setShowLoginModal(true);
+  };
+
+  const openMenuItem = (route: RouteName) => {
+    machine.closeMenu();
+    if (route === 'GiftVouchers') goToGiftVouchers();
+    else if (route === 'Contact') navigate('WebView', { url: contactUrl() });
+    else navigate(route);
+  };
+
+  const closeModal = () => setShowLoginModal(false);
+
+  const iosPanel = (
+    <MenuPanel
+      toggleMenu={machine.toggleMenu}
+      openMenuItem={openMenuItem}
+      showMenu={menu.showMenu}
+      menuAnimation={menuAnimation}
+      safeContainerHeight={menuOnly ? 0 : safeContainerHeight}
+      menuOnly={menuOnly}
+    />
+  );
+  const dialog = (
+    <MenuModal
+      showModal={menu.showModal}
+      modalVisible={menu.modalVisible}
+      toggleMenu={machine.toggleMenu}
+      openMenuItem={openMenuItem}
+      safeContainerHeight={menuOnly ? 0 : safeContainerHeight}
+      menuOnly={menuOnly}
+    />
+  );
+  const isIOS = Platform.OS === 'ios';
+
+  return (
+    <>
+      {menuOnly ? (
+        isIOS ? (
+          <View pointerEvents="box-none" style={[styles.bottom, styles.menuOnlyContainer]}>
+            {iosPanel}
+          </View>
+        ) : (
+          dialog
+        )
+      ) : (
+        <>
+          <View
+            style={[styles.bottom, styles.barContainer]}
+            onLayout={(event) => setSafeContainerHeight(event.nativeEvent.layout.height)}
+          >
+            {isIOS ? iosPanel : null}
+            <TabBar
+              toggleMenu={machine.toggleMenu}
+              menuAnimation={menuAnimation}
+              menuAnimationNonHardware={menuAnimationNonHardware}
+            />
+          </View>
+          {isIOS ? null : dialog}
+        </>
+      )}
+      <LoginModal
+        isVisible={showLoginModal}
+        reauth={reauth}
+        closeModal={closeModal}
+        onSuccess={openGiftVouchersWebView}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  menuOnlyContainer: {
+    height: 0,
+  },
+  barContainer: {
+    backgroundColor: theme.colors.white,
+  },
+});
