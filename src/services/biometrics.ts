@@ -1,0 +1,30 @@
+import { authenticateAsync, hasHardwareAsync } from 'expo-local-authentication';
+
+/** The failure name the Touch ID screen shows its "no finger enrolled" text for. */
+export const TOUCH_ID_NOT_ENROLLED = 'LAErrorTouchIDNotEnrolled';
+
+export type BiometricResult = { success: true } | { success: false; error: string };
+
+/** Whether the phone has a biometric sensor; a failing question counts as no. */
+export async function isBiometricSupported(): Promise<boolean> {
+  try {
+    return await hasHardwareAsync();
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the phone's biometric prompt; the app's own password is the fallback, not the phone's passcode. */
+export async function authenticate(reason?: string): Promise<BiometricResult> {
+  try {
+    // The library refuses an empty prompt text; left out, the phone's own text shows.
+    const result = await authenticateAsync({
+      ...(reason ? { promptMessage: reason } : {}),
+      disableDeviceFallback: true,
+    });
+    if (result.success) return { success: true };
+    return { success: false, error: result.error === 'not_enrolled' ? TOUCH_ID_NOT_ENROLLED : result.error };
+  } catch {
+    return { success: false, error: 'unknown' };
+  }
+}

@@ -1,0 +1,38 @@
+import * as Sentry from '@sentry/react-native';
+import type { Breadcrumb } from '@sentry/react-native';
+
+// Query fields (also inside a percent-encoded URL) that carry who the patron is or what proves it.
+const CREDENTIAL_FIELD = /(\w*(?:password|email|token|authorization)\w*)(=|%3D)(?:(?!%26)[^&#\s"'])*/gi;
+const BEARER = /\bBearer\s+[^\s"',]+/gi;
+
+function scrub(text: string): string {
+  return text.replace(CREDENTIAL_FIELD, '$1$2[Filtered]').replace(BEARER, 'Bearer [Filtered]');
+}
+
+/** Takes credentials out of a breadcrumb's message and URLs (requests, navigation) before it is kept. */
+function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const data = breadcrumb.data
+    ? Object.fromEntries(
+        Object.entries(breadcrumb.data).map(([key, value]) => [
+          key,
+          typeof value === 'string' ? scrub(value) : value,
+        ]),
+      )
+    : undefined;
+  return { ...breadcrumb, message: breadcrumb.message && scrub(breadcrumb.message), ...(data && { data }) };
+}
+
+/** Reports every later uncaught error to the service named by `dsn`; an empty DSN leaves reporting off. */
+export function installCrashReporter(dsn: string): void {
+  if (!dsn) return;
+  Sentry.init({ dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb });
+}
+
+export function reportError(error: unknown): void {
+  Sentry.captureException(error);
+}
+
+/** The patron that later reports belong to; null forgets him. */
+export function setCrashUser(user: { id: string; email?: string } | null): void {
+  Sentry.setUser(user);
+}
