@@ -18,13 +18,17 @@ function alignsForRTL(content: unknown): boolean {
 /** The app's text element: aligned for right-to-left reading when the layout is right to left. */
 export function AppText({ style = {}, children = '', ...props }: TextProps) {
   return (
-    <Text {...props} style={[alignsForRTL(children) && styles.rtl, style]}>
+    <Text
+      {...props}
+      style={[alignsForRTL(children) && (Platform.OS === 'web' ? styles.rtlWeb : styles.rtl), style]}
+    >
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  // Native layouts swap left and right under right to left; the browser does not, so the web says "right".
-  rtl: { textAlign: Platform.OS === 'web' ? 'right' : 'left' },
+  rtl: { textAlign: 'left' },
+  // Native layouts swap left and right under right to left; the browser does not.
+  rtlWeb: { textAlign: 'right' },
 });

@@ -24,7 +24,7 @@ const LAST_RESORT_LOCALE = 'en';
 
 const LOCALE_STORAGE_KEY = 'locale';
 
-const rtlLanguageCodes: ReadonlySet<string> = new Set(['ar', 'dv', 'fa', 'ha', 'he', 'ks', 'ku', 'ps', 'ur', 'yi']);
+const rtlLanguageCodes: ReadonlySet<string> = new Set('ar dv fa ha he ks ku ps ur yi'.split(' '));
 
 export type TranslationOptions = Readonly<Record<string, string | number>>;
 
@@ -45,11 +45,15 @@ export function isRTLLanguage(tag: string): boolean {
 const languagePart = (tag: string) => tag.split(/[-_]/)[0].toLowerCase();
 
 /** The first of the device's languages, in its order of preference, for which there is a translation file. */
-export function findBestLocale(device: readonly DeviceLanguage[], locales: readonly string[]): string | undefined {
+export function findBestLocale(
+  device: readonly DeviceLanguage[],
+  locales: readonly string[],
+): string | undefined {
   const byName = new Map(locales.map((locale) => [locale.toLowerCase(), locale]));
   for (const { languageTag, languageCode } of device) {
     const match =
-      byName.get(languageTag.toLowerCase()) ?? byName.get((languageCode ?? languagePart(languageTag)).toLowerCase());
+      byName.get(languageTag.toLowerCase()) ??
+      byName.get((languageCode ?? languagePart(languageTag)).toLowerCase());
     if (match) return match;
   }
   return undefined;
