@@ -10,7 +10,7 @@ describe('makeQueryString', () => {
       "?EmailAddress=a%2Bb%40x.com&Password=p%3D1%26q%3F%2F%23-_.!~*'()",
     ],
     [{ 'a name': 'سلام' }, '?a%20name=%D8%B3%D9%84%D8%A7%D9%85'],
-    [{ cut: 'x\uD83D' }, '?cut=x%EF%BF%BD'],
+    [{ cut: 'x\uD83D', mask: '🎭\uDFAD' }, '?cut=x%EF%BF%BD&mask=%F0%9F%8E%AD%EF%BF%BD'],
   ])('%j gives %s', (params, expected) => {
     expect(makeQueryString(params)).toBe(expected);
   });
