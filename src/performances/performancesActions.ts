@@ -5,7 +5,7 @@ import { navigate } from '@/shell/navigationService';
 import type { AppThunk } from '@/shell/store';
 
 import * as api from './performancesApi';
-import { shownPerformances } from './performancesFilter';
+import { selectShownPerformances } from './performancesFilter';
 import * as types from './performancesTypes';
 import {
   parseCategoryList,
@@ -97,8 +97,7 @@ export function getPerformances(): AppThunk {
 /** Opens the first shown entry of the production, with the filters as they stand; false when there is none. */
 export function redirectToProduction(productionId: string): AppThunk<boolean> {
   return (dispatch, getState) => {
-    const { performances, activeCategory, activeVenue } = getState().performances;
-    const entry = shownPerformances(performances, activeCategory, activeVenue, Date.now()).find(
+    const entry = selectShownPerformances(getState()).find(
       (performance) => performance.prod_id === productionId,
     );
     if (!entry) return false;

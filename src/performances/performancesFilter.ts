@@ -1,3 +1,5 @@
+import type { RootState } from '@/shell/store';
+
 import { timeOf, type PerformanceEntry } from './types';
 
 /** "ALL" stands for no filter, for categories and venues alike. */
@@ -16,4 +18,10 @@ export function shownPerformances(
       (activeVenue === ALL || entry.venue_id === activeVenue) &&
       timeOf(entry.date) >= now,
   );
+}
+
+/** What's On's entries for the store as it stands; the present time is read anew at each change. */
+export function selectShownPerformances(state: RootState): PerformanceEntry[] {
+  const { performances, activeCategory, activeVenue } = state.performances;
+  return shownPerformances(performances, activeCategory, activeVenue, Date.now());
 }

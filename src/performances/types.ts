@@ -18,13 +18,20 @@ export function timeOf(date: string): number {
 
 const readableDate = text.refine((date) => !Number.isNaN(timeOf(date)));
 
-const productionPerformanceSchema = z.object({
+const productionPerformanceSchema: z.ZodType<ProductionPerformance, unknown> = z.object({
   perf_id: perfId,
   date: readableDate,
   venue: optionalText,
 });
 
-export type ProductionPerformance = z.infer<typeof productionPerformanceSchema>;
+/** One performance of a production. */
+export interface ProductionPerformance {
+  perf_id: number;
+  /** ISO 8601 date-time. */
+  date: string;
+  /** When set, shown in preference to the production's venue. */
+  venue?: string;
+}
 
 /** The elements of `value` that `schema` accepts; a value that is not a list has none. */
 function goodEntries<T>(schema: z.ZodType<T>, value: unknown, what: string): T[] {
@@ -57,15 +64,39 @@ const performanceFields = {
   performances: z.unknown().transform((value) => goodEntries(productionPerformanceSchema, value, 'performances')),
 };
 
-const performanceEntrySchema = z.object({ prod_id: requiredId, ...performanceFields });
+/** One dated performance of a production, carrying the production's fields and all its performances. */
+export interface PerformanceEntry {
+  prod_id: string;
+  perf_id: number;
+  date: string;
+  name: string;
+  description?: string;
+  category?: string;
+  category_id: string;
+  venue?: string;
+  venue_id: string;
+  images?: { full?: string };
+  locale: string;
+  performances: ProductionPerformance[];
+}
 
-export type PerformanceEntry = z.infer<typeof performanceEntrySchema>;
+const performanceEntrySchema: z.ZodType<PerformanceEntry, unknown> = z.object({
+  prod_id: requiredId,
+  ...performanceFields,
+});
 
-const categoryRecordSchema = z.object({ id: requiredId, name: text });
-export type CategoryRecord = z.infer<typeof categoryRecordSchema>;
+export interface CategoryRecord {
+  id: string;
+  name: string;
+}
 
-const venueRecordSchema = z.object({ id: requiredId, name: text });
-export type VenueRecord = z.infer<typeof venueRecordSchema>;
+export interface VenueRecord {
+  id: string;
+  name: string;
+}
+
+const categoryRecordSchema: z.ZodType<CategoryRecord, unknown> = z.object({ id: requiredId, name: text });
+const venueRecordSchema: z.ZodType<VenueRecord, unknown> = z.object({ id: requiredId, name: text });
 
 /** The category that is never stored or shown. */
 export const HIDDEN_CATEGORY_ID = '(US)';
@@ -118,11 +149,26 @@ export function parseDayAnswer(body: unknown): PerformanceEntry[] | null {
 export const GALLERIA_RESULT_TYPES = ['shop', 'dining', 'event'] as const;
 export type GalleriaResultType = (typeof GALLERIA_RESULT_TYPES)[number];
 
-const productionResultSchema = z
+/** A production result carries a whole entry, with `prod_id` taken from its `id`. */
+export interface ProductionResult extends PerformanceEntry {
+  type: 'production';
+  id: string;
+}
+
+export interface GalleriaResult {
+  type: GalleriaResultType;
+  id: string | number;
+  name?: string;
+  title?: string;
+}
+
+export type SearchResult = ProductionResult | GalleriaResult;
+
+const productionResultSchema: z.ZodType<ProductionResult, unknown> = z
   .object({ type: z.literal('production'), id: requiredId, ...performanceFields })
   .transform((result) => ({ ...result, prod_id: result.id }));
 
-const galleriaResultSchema = z.object({
+const galleriaResultSchema: z.ZodType<GalleriaResult, unknown> = z.object({
   type: z.enum(GALLERIA_RESULT_TYPES),
   id: z.union([z.string().min(1), z.number()]),
   // The row's caption, when the server sends one.
@@ -130,12 +176,8 @@ const galleriaResultSchema = z.object({
   title: optionalText.catch(undefined),
 });
 
-const searchResultSchema = z.union([productionResultSchema, galleriaResultSchema]);
+const searchResultSchema: z.ZodType<SearchResult, unknown> = z.union([productionResultSchema, galleriaResultSchema]);
 
-/** A production result carries a whole entry, with `prod_id` taken from its `id`. */
-export type ProductionResult = z.infer<typeof productionResultSchema>;
-export type GalleriaResult = z.infer<typeof galleriaResultSchema>;
-export type SearchResult = z.infer<typeof searchResultSchema>;
 
 /** The results of "/search", or null when the answer holds no readable list. */
 export function parseSearchAnswer(body: unknown): SearchResult[] | null {
