@@ -212,6 +212,8 @@ export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
     }
     setCrashUser(null);
     setPushExternalUser(null);
+    // Later events on this phone are no longer the patron's.
+    setAnalyticsUser(null);
     dispatch(setLoggedOut());
     if (redirectToLogin) navigate('Login');
     else navigateAndReset(route ?? 'Home');

@@ -1,0 +1,401 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { trackEvent } from '@/services/analytics';
+import { showError } from '@/services/banner';
+import { decrypt, encrypt } from '@/services/cipher';
+import { setCrashUser } from '@/services/crashReporter';
+import { setLocale, strings } from '@/services/localisation';
+import { setPushExternalUser } from '@/services/push';
+import { navigate, navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
+import { buildStore, type AppStore } from '@/shell/store';
+import { registerStore } from '@/shell/storeRegistry';
+
+import { getPatron, getPatronInBackground, postLogin, postPasswordReset, postRegistration } from './authApi';
+import {
+  checkAuthStatus,
+  getUser,
+  getUserInBackground,
+  logIn,
+  logOut,
+  register,
+  resetPassword,
+  setGoBackAfterLogin,
+  setLoggedIn,
+  setReplaceAfterLogin,
+  updateTouchIdEnabled,
+} from './authActions';
+import type { PatronRecord } from './PatronRecord';
+import { initialFields, type RegistrationFields } from './registrationFields';
+
+jest.mock('@/shell/settings', () => ({
+  apiConfig: { url: 'http://127.0.0.1:1/api', headers: {} },
+  appConfig: { encryptionKey: 'a-twenty-char-phrase', defaultCountryCode: 'AE' },
+}));
+jest.mock('./authApi');
+jest.mock('@/shell/navigationService');
+jest.mock('@/services/analytics');
+jest.mock('@/services/crashReporter');
+jest.mock('@/services/push');
+jest.mock('@/services/banner');
+
+const mockedPostLogin = jest.mocked(postLogin);
+const patron: PatronRecord = {
+  PatronID: 4711,
+  EmailAddress: 'ada@example.com',
+  FirstName: 'Ada',
+  points_total: 12,
+};
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+let store: AppStore;
+
+async function seedStorage(values: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (key === 'authToken' || key === 'authPassword') secureValues.set(key, value);
+    else await AsyncStorage.setItem(key, value);
+  }
+}
+
+beforeAll(async () => {
+  await setLocale('en');
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  secureValues.clear();
+  await AsyncStorage.clear();
+  store = buildStore();
+  registerStore(store);
+  jest.mocked(getPatronInBackground).mockResolvedValue(null);
+});
+
+describe('checkAuthStatus', () => {
+  const session = { authToken: 'tok-1', authUser: JSON.stringify(patron) };
+
+  it.each([
+    ['nothing stored', {}],
+    ['a token without a patron record', { authToken: 'tok-1' }],
+    ['a patron record without a token', { authUser: JSON.stringify(patron) }],
+    ['an empty token', { ...session, authToken: '' }],
+    ['a patron record without PatronID', { ...session, authUser: JSON.stringify({ EmailAddress: 'x@y.z' }) }],
+    ['a patron record that is a list', { ...session, authUser: '[1,2]' }],
+    ['a patron record that is not JSON', { ...session, authUser: '{"PatronID":' }],
+  ])('starts logged out with %s, and leaves storage alone', async (_case, stored: Record<string, string>) => {
+    await seedStorage({ ...stored, touchIdEnabled: 'true' });
+
+    await expect(store.dispatch(checkAuthStatus())).resolves.toEqual({
+      loggedIn: false,
+      touchIdEnabled: true,
+    });
+
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: false,
+      token: null,
+      user: null,
+      touchIdEnabled: false,
+    });
+    expect(getPatronInBackground).not.toHaveBeenCalled();
+    expect(secureValues.get('authToken')).toBe(stored.authToken);
+  });
+
+  it.each([
+    ['a password that deciphers', () => encrypt('s3cret!!'), 's3cret!!'],
+    ['no stored password', () => undefined, null],
+    ['a password that does not decipher', () => 'not a cipher text', null],
+    ['a password enciphered with another phrase', () => 'U2FsdGVkX19vdGhlcnNhbHQ=', null],
+  ])('restores a session with %s', async (_case, storedPassword, expected) => {
+    const password = storedPassword();
+    await seedStorage({
+      ...session,
+      touchIdEnabled: 'true',
+      ...(password ? { authPassword: password } : {}),
+    });
+
+    await expect(store.dispatch(checkAuthStatus())).resolves.toEqual({
+      loggedIn: true,
+      touchIdEnabled: true,
+    });
+
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: true,
+      token: 'tok-1',
+      user: patron,
+      password: expected,
+      touchIdEnabled: true,
+    });
+    expect(getPatronInBackground).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a Touch ID preference that is not a flag as off', async () => {
+    await seedStorage({ ...session, touchIdEnabled: '"yes"' });
+    await expect(store.dispatch(checkAuthStatus())).resolves.toEqual({
+      loggedIn: true,
+      touchIdEnabled: false,
+    });
+  });
+});
+
+describe('logIn', () => {
+  beforeEach(() => {
+    mockedPostLogin.mockResolvedValue({ token: 'tok-2', user: patron });
+  });
+
+  it('stores the session, the password only enciphered, and reports the patron without the password', async () => {
+    await expect(store.dispatch(logIn('ada@example.com', 'pa55word', false))).resolves.toEqual(patron);
+
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: true,
+      loggingIn: false,
+      token: 'tok-2',
+      user: patron,
+    });
+    expect(store.getState().auth.password).toBe('pa55word');
+    expect(secureValues.get('authToken')).toBe('tok-2');
+    expect(JSON.parse((await AsyncStorage.getItem('authUser')) ?? 'null')).toEqual(patron);
+    const storedPassword = secureValues.get('authPassword') ?? '';
+    expect(storedPassword).not.toContain('pa55word');
+    expect(decrypt(storedPassword)).toBe('pa55word');
+    expect(trackEvent).toHaveBeenCalledWith('User Logged In', {
+      PatronID: '4711',
+      EmailAddress: 'ada@example.com',
+    });
+    // Without redirect (the login dialog) nothing moves.
+    for (const move of [navigateBack, navigateAndReplace, navigateAndReset])
+      expect(move).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'goes back when asked to',
+      () => setGoBackAfterLogin(true),
+      () => expect(navigateBack).toHaveBeenCalledTimes(1),
+    ],
+    [
+      'replaces the login screen by the route it was given',
+      () => setReplaceAfterLogin('Tickets'),
+      () => expect(navigateAndReplace).toHaveBeenCalledWith('Tickets'),
+    ],
+    [
+      'resets the stack to Home otherwise',
+      () => setReplaceAfterLogin(false),
+      () => expect(navigateAndReset).toHaveBeenCalledWith('Home'),
+    ],
+  ])('%s and clears the flag it used', async (_case, flag, expectMove) => {
+    store.dispatch(flag());
+    await store.dispatch(logIn('ada@example.com', 'pa55word'));
+
+    expectMove();
+    expect(store.getState().auth).toMatchObject({ goBackAfterLogin: false, replaceAfterLogin: false });
+  });
+
+  it('shows a refusal inline and keeps the after-log-in flags', async () => {
+    mockedPostLogin.mockRejectedValue({ status: 401, message: 'Wrong e-mail address or password' });
+    store.dispatch(setGoBackAfterLogin(true));
+    store.dispatch(setReplaceAfterLogin('Tickets'));
+
+    await expect(store.dispatch(logIn('ada@example.com', 'nope'))).resolves.toBeNull();
+
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: false,
+      loggingIn: false,
+      loginError: 'Wrong e-mail address or password',
+      goBackAfterLogin: true,
+      replaceAfterLogin: 'Tickets',
+    });
+    expect(showError).not.toHaveBeenCalled();
+    expect(secureValues.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'an unreadable answer',
+      { message: 'No internet connection. Please check your connection and try again.' },
+    ],
+    ['a fault of ours', new TypeError('boom')],
+  ])('shows %s in the banner and starts no session', async (_case, failure) => {
+    mockedPostLogin.mockRejectedValue(failure);
+
+    await expect(store.dispatch(logIn('ada@example.com', 'pa55word'))).resolves.toBeNull();
+
+    expect(showError).toHaveBeenCalledWith(strings('global.no_connection'));
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: false,
+      loggingIn: false,
+      loginError: null,
+      token: null,
+    });
+    expect(navigateAndReset).not.toHaveBeenCalled();
+  });
+
+  it('ends quietly when the client has already shown the failure', async () => {
+    mockedPostLogin.mockResolvedValue(null);
+    await expect(store.dispatch(logIn('ada@example.com', 'pa55word'))).resolves.toBeNull();
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, loggingIn: false, loginError: null });
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('keeps the patron but drops the held password when the client rotates the token', async () => {
+    await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+
+    store.dispatch(setLoggedIn('tok-3'));
+
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: true,
+      token: 'tok-3',
+      user: patron,
+      password: null,
+    });
+  });
+});
+
+describe('logOut', () => {
+  it.each([
+    ['no arguments', [] as const, () => expect(navigateAndReset).toHaveBeenCalledWith('Home')],
+    ['an expired session', [true] as const, () => expect(navigate).toHaveBeenCalledWith('Login')],
+    [
+      'the forgotten-password link',
+      [false, 'ResetPassword'] as const,
+      () => expect(navigateAndReset).toHaveBeenCalledWith('ResetPassword'),
+    ],
+  ])('after %s clears the session and its storage', async (_case, args, expectMove) => {
+    await seedStorage({ authPassword: encrypt('pa55word'), tickets: '[]' });
+    mockedPostLogin.mockResolvedValue({ token: 'tok-2', user: patron });
+    await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+    await store.dispatch(updateTouchIdEnabled(true));
+    store.dispatch(setGoBackAfterLogin(true));
+
+    await store.dispatch(logOut(...args));
+    await new Promise(setImmediate);
+
+    expectMove();
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: false,
+      token: null,
+      user: null,
+      password: null,
+      touchIdEnabled: false,
+      goBackAfterLogin: true,
+    });
+    expect(secureValues.size).toBe(0);
+    expect(await AsyncStorage.multiGet(['authUser', 'tickets', 'touchIdEnabled'])).toEqual([
+      ['authUser', null],
+      ['tickets', null],
+      ['touchIdEnabled', null],
+    ]);
+    expect(setCrashUser).toHaveBeenCalledWith(null);
+    expect(setPushExternalUser).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('register', () => {
+  const filled = (changes: Partial<Record<keyof RegistrationFields, string>> = {}): RegistrationFields => {
+    const fields = initialFields('AE');
+    const values = {
+      firstName: 'Ada',
+      email: 'ada@example.com',
+      password: 'pa55word',
+      passwordConfirmation: 'pa55word',
+    };
+    for (const [key, value] of Object.entries({ ...values, ...changes })) {
+      fields[key as keyof RegistrationFields].value = value;
+    }
+    return fields;
+  };
+
+  it('refuses different passwords without sending anything', async () => {
+    await expect(store.dispatch(register(filled({ passwordConfirmation: 'other' })))).resolves.toBe(false);
+    expect(store.getState().auth.registrationError).toBe(strings('auth.password_match'));
+    expect(postRegistration).not.toHaveBeenCalled();
+  });
+
+  it('sends the twelve fields in order, reports the new patron and logs nobody in', async () => {
+    jest.mocked(postRegistration).mockResolvedValue({ user: patron });
+
+    await expect(store.dispatch(register(filled({ address3: 'Block C' })))).resolves.toBe(true);
+
+    const body = jest.mocked(postRegistration).mock.calls[0][0];
+    expect(Object.keys(body)).toEqual([
+      'FirstName',
+      'LastName',
+      'EmailAddress',
+      'password',
+      'PasswordConfirmation',
+      'HomePhone',
+      'webMailAddress',
+      'webMailAddress2',
+      'webMailAddress3',
+      'webMailCity',
+      'webMailPostCode',
+      'webMailCountry',
+    ]);
+    expect(body).toMatchObject({ FirstName: 'Ada', webMailAddress3: 'Block C', webMailCountry: 'AE' });
+    expect(trackEvent).toHaveBeenCalledWith('User Registered', {
+      PatronID: '4711',
+      EmailAddress: 'ada@example.com',
+    });
+    expect(store.getState().auth).toMatchObject({ registering: false, loggedIn: false, user: null });
+  });
+
+  it.each([
+    ['not completed by the client', () => Promise.resolve(null), null],
+    [
+      'refused',
+      () => Promise.reject({ status: 401, message: 'Address already registered' }),
+      'Address already registered',
+    ],
+  ])('answers false when %s', async (_case, answer, error) => {
+    jest.mocked(postRegistration).mockImplementation(answer);
+    await expect(store.dispatch(register(filled()))).resolves.toBe(false);
+    expect(store.getState().auth).toMatchObject({ registering: false, registrationError: error });
+  });
+});
+
+describe('resetPassword', () => {
+  it.each([
+    ['accepted', () => Promise.resolve(true), true, null],
+    ['refused', () => Promise.reject({ status: 401, message: 'Unknown address' }), false, 'Unknown address'],
+  ])('when %s ends with the flag cleared', async (_case, answer, result, error) => {
+    jest.mocked(postPasswordReset).mockImplementation(answer);
+    await expect(store.dispatch(resetPassword('ada@example.com'))).resolves.toBe(result);
+    expect(store.getState().auth).toMatchObject({ resettingPassword: false, resetPasswordError: error });
+  });
+});
+
+describe('refreshing the patron record', () => {
+  const newer: PatronRecord = { ...patron, FirstName: 'Augusta' };
+
+  beforeEach(() => {
+    store.dispatch(setLoggedIn('tok-1', patron, 'pa55word'));
+  });
+
+  it('getUser keeps the held record when the answer has none', async () => {
+    jest.mocked(getPatron).mockResolvedValue({ user: null });
+    await expect(store.dispatch(getUser())).resolves.toEqual(patron);
+    expect(setCrashUser).not.toHaveBeenCalled();
+  });
+
+  it('getUser stores a newer record and tells the services who the patron is', async () => {
+    jest.mocked(getPatron).mockResolvedValue({ user: newer });
+
+    await expect(store.dispatch(getUser())).resolves.toEqual(newer);
+
+    expect(store.getState().auth.user).toEqual(newer);
+    expect(JSON.parse((await AsyncStorage.getItem('authUser')) ?? 'null')).toEqual(newer);
+    expect(setCrashUser).toHaveBeenCalledWith({ id: '4711', email: 'ada@example.com' });
+    expect(setPushExternalUser).toHaveBeenCalledWith('4711');
+  });
+
+  it('getUserInBackground logs out when the server no longer knows the session', async () => {
+    jest.mocked(getPatronInBackground).mockResolvedValue({ user: null });
+    await store.dispatch(getUserInBackground());
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(navigateAndReset).toHaveBeenCalledWith('Home');
+  });
+
+  it('getUserInBackground changes nothing without an answer', async () => {
+    jest.mocked(getPatronInBackground).mockResolvedValue(null);
+    await store.dispatch(getUserInBackground());
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, user: patron, password: 'pa55word' });
+  });
+});
