@@ -1,12 +1,17 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb } from '@sentry/react-native';
 
-// Query fields (also inside a percent-encoded URL) that carry who the patron is or what proves it.
-const CREDENTIAL_FIELD = /(\w*(?:password|email|token|authorization)\w*)(=|%3D)(?:(?!%26)[^&#\s"'])*/gi;
+// Query fields that carry who the patron is or what proves it, plain and inside a percent-encoded URL.
+const CREDENTIAL_NAME = String.raw`(\w*(?:password|email|token|authorization)\w*)`;
+const PLAIN_FIELD = new RegExp(String.raw`${CREDENTIAL_NAME}=[^&#\s"']*`, 'gi');
+const ENCODED_FIELD = new RegExp(String.raw`${CREDENTIAL_NAME}%3D(?:(?!%26)[^&#\s"'])*`, 'gi');
 const BEARER = /\bBearer\s+[^\s"',]+/gi;
 
 function scrub(text: string): string {
-  return text.replace(CREDENTIAL_FIELD, '$1$2[Filtered]').replace(BEARER, 'Bearer [Filtered]');
+  return text
+    .replace(PLAIN_FIELD, '$1=[Filtered]')
+    .replace(ENCODED_FIELD, '$1%3D[Filtered]')
+    .replace(BEARER, 'Bearer [Filtered]');
 }
 
 /** Takes credentials out of a breadcrumb's message and URLs (requests, navigation) before it is kept. */
