@@ -54,8 +54,6 @@ export const fieldLabel: TextStyle = {
 
 export const disabledField: ViewStyle = { opacity: 0.7 };
 
-export const rtlFieldText: TextStyle = { textAlign: 'right' };
-
 // Shared screen styles.
 export const appContainer: ViewStyle = { flex: 1 };
 
@@ -65,7 +63,8 @@ export const screenContainer: ViewStyle = {
   flex: 1,
   backgroundColor: colors.white,
   padding: 20,
-  paddingBottom: 20 + theme.navigationBarHeight,
+  // Free for the tab bar, which lies over the bottom of every screen.
+  marginBottom: theme.navigationBarHeight,
 };
 
 export const screenContainerScroll: ViewStyle = { padding: 20 };

@@ -1,0 +1,95 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
+
+import { AppText } from '@/services/AppText';
+import { isRTL, strings } from '@/services/localisation';
+
+import { rtlFieldText } from './rtlFieldText';
+import { disabledField, fieldLabel, placeholderColor, textInputText, textInputView, theme } from './theme';
+
+export interface AppPickerProps extends Omit<PickerSelectProps, 'style' | 'Icon'> {
+  label?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  iconContainerStyle?: StyleProp<ViewStyle>;
+  iconSize?: number;
+  iconColor?: string;
+}
+
+const ARROW_HALF_WIDTH = 5;
+const ARROW_HEIGHT = 6;
+
+function Arrow({ size, color }: { size: number; color: string }) {
+  return (
+    <View
+      style={[
+        styles.arrow,
+        {
+          borderLeftWidth: ARROW_HALF_WIDTH * size,
+          borderRightWidth: ARROW_HALF_WIDTH * size,
+          borderBottomWidth: ARROW_HEIGHT * size,
+          borderBottomColor: color,
+        },
+      ]}
+    />
+  );
+}
+
+/** A labelled select field drawn like the text field, with the same look on every platform. */
+export function AppPicker({
+  label = '',
+  inputStyle,
+  iconContainerStyle,
+  disabled = false,
+  iconSize = 1.2,
+  iconColor = theme.colors.secondaryDark,
+  touchableWrapperProps,
+  pickerProps,
+  ...props
+}: AppPickerProps) {
+  const Icon = useCallback(() => <Arrow size={iconSize} color={iconColor} />, [iconSize, iconColor]);
+  const input = [styles.field, inputStyle, disabled && styles.disabled, isRTL() && styles.rtl];
+  const accessibility = { accessibilityLabel: label || undefined };
+
+  return (
+    <View>
+      {label ? <AppText style={styles.label}>{label}</AppText> : null}
+      <RNPickerSelect
+        doneText={strings('global.done')}
+        useNativeAndroidPickerStyle={false}
+        disabled={disabled}
+        touchableWrapperProps={{ accessibilityRole: 'button', ...accessibility, ...touchableWrapperProps }}
+        pickerProps={{ ...accessibility, ...pickerProps }}
+        {...props}
+        Icon={Icon}
+        style={{
+          inputIOS: input,
+          inputAndroid: input,
+          inputWeb: input,
+          placeholder: styles.placeholder,
+          iconContainer: [styles.iconContainer, iconContainerStyle],
+          chevronUp: styles.hidden,
+          chevronDown: styles.hidden,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: fieldLabel,
+  field: { ...textInputView, ...textInputText, paddingRight: 30 },
+  disabled: disabledField,
+  rtl: rtlFieldText,
+  placeholder: { color: placeholderColor, fontSize: 16 },
+  iconContainer: { top: 17, right: 15 },
+  // Pointing up, turned to point down.
+  arrow: {
+    width: 0,
+    height: 0,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    transform: [{ rotate: '180deg' }],
+  },
+  hidden: { display: 'none' },
+});

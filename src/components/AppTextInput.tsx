@@ -1,0 +1,53 @@
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '@/services/AppText';
+import { isRTL } from '@/services/localisation';
+
+import { rtlFieldText } from './rtlFieldText';
+import { disabledField, fieldLabel, placeholderColor, textInputText, textInputView } from './theme';
+
+export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  /** Lays out the label and the field together. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A labelled text field; its ref is the platform field, so `focus()` puts the cursor into it. */
+export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
+  { label = '', inputStyle, disabled = false, containerStyle, ...props },
+  ref,
+) {
+  return (
+    <View style={containerStyle}>
+      {label ? <AppText style={styles.label}>{label}</AppText> : null}
+      <TextInput
+        ref={ref}
+        placeholderTextColor={placeholderColor}
+        autoCorrect={false}
+        editable={!disabled}
+        accessibilityLabel={label || undefined}
+        accessibilityState={{ disabled }}
+        {...props}
+        style={[styles.field, inputStyle, disabled && styles.disabled, isRTL() && styles.rtl]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: fieldLabel,
+  field: { ...textInputView, ...textInputText },
+  disabled: disabledField,
+  rtl: rtlFieldText,
+});
