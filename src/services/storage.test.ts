@@ -51,14 +51,17 @@ describe('reading and writing', () => {
 });
 
 describe('credentials', () => {
-  it.each(['authToken', 'authPassword'])('keeps %s in the secure store, never in plain storage', async (key) => {
-    await saveToStorage(key, 'secret');
-    expect(await AsyncStorage.getItem(key)).toBeNull();
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(key, 'secret');
-    expect(await getFromStorage(key)).toBe('secret');
-    await removeFromStorage(key);
-    expect(await getFromStorage(key)).toBeNull();
-  });
+  it.each(['authToken', 'authPassword'])(
+    'keeps %s in the secure store, never in plain storage',
+    async (key) => {
+      await saveToStorage(key, 'secret');
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+      expect(SecureStore.setItemAsync).toHaveBeenCalledWith(key, 'secret');
+      expect(await getFromStorage(key)).toBe('secret');
+      await removeFromStorage(key);
+      expect(await getFromStorage(key)).toBeNull();
+    },
+  );
 
   it('keeps other keys in plain storage', async () => {
     await saveToStorage('authUser', { PatronID: 1 }, true);
@@ -76,12 +79,20 @@ describe('failures', () => {
   it.each([
     ['saveToStorage', () => saveToStorage('k', 'v'), 'setItem', 'Something went wrong saving to storage.'],
     ['getFromStorage', () => getFromStorage('k'), 'getItem', READ_FAILED],
-    ['removeFromStorage', () => removeFromStorage('k'), 'removeItem', 'Something went wrong removing from storage.'],
-  ] as const)('%s shows its banner and finishes normally when the store fails', async (_name, call, method, title) => {
-    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
-    await expect(call()).resolves.toBeFalsy();
-    expect(showError).toHaveBeenCalledWith(title);
-  });
+    [
+      'removeFromStorage',
+      () => removeFromStorage('k'),
+      'removeItem',
+      'Something went wrong removing from storage.',
+    ],
+  ] as const)(
+    '%s shows its banner and finishes normally when the store fails',
+    async (_name, call, method, title) => {
+      jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
+      await expect(call()).resolves.toBeFalsy();
+      expect(showError).toHaveBeenCalledWith(title);
+    },
+  );
 
   it('shows the save banner for a value without JSON text', async () => {
     await saveToStorage('fn', undefined, true);
