@@ -17,7 +17,8 @@ export const availableLocales: readonly LanguageEntry[] = [
   { code: 'ar', name: 'settings.arabic' },
 ];
 
-const fallbackLocale = { languageTag: 'en-GB', languageCode: 'en', countryCode: 'GB', isRTL: false } as const;
+// Taken when no device language has a translation file.
+const FALLBACK_TAG = 'en-GB';
 
 // The file every other tag falls back to, so that settling always ends in a table.
 const LAST_RESORT_LOCALE = 'en';
@@ -90,8 +91,7 @@ function applyLayoutDirection(rightToLeft: boolean, tag: string): void {
 /** Settles the locale from the patron's choice (iOS) or the device's languages, and loads its texts. */
 export async function setLocale(requested?: string): Promise<void> {
   const locales = Object.keys(translationFiles);
-  const tag =
-    (await chosenTag(requested)) ?? findBestLocale(getLocales(), locales) ?? fallbackLocale.languageTag;
+  const tag = (await chosenTag(requested)) ?? findBestLocale(getLocales(), locales) ?? FALLBACK_TAG;
   // Settle on the locale whose file is read: the API path and the texts then agree.
   const locale = localeWithFile(tag, locales);
   const rightToLeft = isRTLLanguage(locale);
