@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { LoginModal } from '@/accounts/LoginModal';
+import { initialAuthState } from '@/accounts/authReducer';
+import { strings } from '@/services/localisation';
+import { contactUrl } from '@/services/urls';
+import { navigate } from '@/shell/navigationService';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { menuButtonWidth } from './menuButtons';
+import { MENU_ANIMATION_DURATION } from './menuState';
+import { NavigationBar, type NavigationBarHandle } from './NavigationBar';
+
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/accounts/LoginModal', () => ({ LoginModal: jest.fn(() => null) }));
+
+const loginModalProps = () => jest.mocked(LoginModal).mock.lastCall?.[0];
+
+function renderBar({ loggedIn = false, password = null as string | null, menuOnly = false } = {}) {
+  const bar = createRef<NavigationBarHandle>();
+  renderWithStore(<NavigationBar ref={bar} menuOnly={menuOnly} />, {
+    preloadedState: { auth: { ...initialAuthState, loggedIn, password } },
+  });
+  return bar;
+}
+
+function openMenu(bar: React.RefObject<NavigationBarHandle | null>) {
+  act(() => bar.current?.toggleMenu());
+  act(() => jest.advanceTimersByTime(MENU_ANIMATION_DURATION));
+}
+
+const menuIsOpen = () => screen.queryByRole('button', { name: strings('global.close_menu') }) !== null;
+
+describe('NavigationBar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    { os: 'ios', menuOnly: false, tabsShown: true },
+    { os: 'ios', menuOnly: true, tabsShown: false },
+    { os: 'android', menuOnly: false, tabsShown: true },
+    { os: 'android', menuOnly: true, tabsShown: false },
+  ] as const)(
+    'draws the tab bar only outside menu-only mode ($os, menuOnly $menuOnly)',
+    ({ os, menuOnly, tabsShown }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const bar = renderBar({ menuOnly });
+
+      for (const label of ['home.home', 'tickets.my_tickets', 'global.more']) {
+        expect(screen.queryByRole('button', { name: strings(label) }) !== null).toBe(tabsShown);
+      }
+      // The menu itself still opens, from the home screen's own button.
+      openMenu(bar);
+      expect(menuIsOpen()).toBe(true);
+    },
+  );
+
+  it('leaves the menu open when the menu tab is pressed twice within the animation', () => {
+    renderBar();
+    const menuTab = screen.getByRole('button', { name: strings('global.more') });
+
+    fireEvent.press(menuTab);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(menuTab);
+    act(() => jest.advanceTimersByTime(MENU_ANIMATION_DURATION));
+
+    expect(menuIsOpen()).toBe(true);
+  });
+
+  it.each([
+    { case: 'logged out', loggedIn: false, password: null, reauth: false },
+    { case: 'logged in without a held password', loggedIn: true, password: null, reauth: true },
+  ])('asks for the patron before the gift vouchers when $case', ({ loggedIn, password, reauth }) => {
+    const bar = renderBar({ loggedIn, password });
+    openMenu(bar);
+
+    fireEvent.press(screen.getByRole('button', { name: strings('gift_vouchers.gift_vouchers') }));
+    act(() => jest.advanceTimersByTime(MENU_ANIMATION_DURATION));
+
+    expect(loginModalProps()).toMatchObject({ isVisible: true, reauth });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(menuIsOpen()).toBe(false);
+
+    act(() => loginModalProps()?.onSuccess?.());
+    expect(navigate).toHaveBeenCalledWith('GiftVouchers');
+    expect(loginModalProps()?.isVisible).toBe(false);
+  });
+
+  it('opens the gift vouchers at once and closes the menu when the password is held', () => {
+    const bar = renderBar({ loggedIn: true, password: 'secret' });
+    openMenu(bar);
+
+    fireEvent.press(screen.getByRole('button', { name: strings('gift_vouchers.gift_vouchers') }));
+    act(() => jest.advanceTimersByTime(MENU_ANIMATION_DURATION));
+
+    expect(navigate).toHaveBeenCalledWith('GiftVouchers');
+    expect(loginModalProps()?.isVisible).toBe(false);
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it.each([
+    { label: 'contact.contact', route: 'WebView', params: () => ({ url: contactUrl() }) },
+    { label: 'tours.tours', route: 'Tours', params: () => undefined },
+  ])('opens $route for the menu entry $label', ({ label, route, params }) => {
+    const bar = renderBar();
+    openMenu(bar);
+
+    fireEvent.press(screen.getByRole('button', { name: strings(label) }));
+
+    const expected = params();
+    expect(navigate).toHaveBeenCalledWith(...(expected ? [route, expected] : [route]));
+  });
+
+  it('closes the menu when an entry is chosen while it still opens', () => {
+    const bar = renderBar();
+    act(() => bar.current?.toggleMenu());
+    act(() => jest.advanceTimersByTime(100));
+
+    fireEvent.press(screen.getByRole('button', { name: strings('tours.tours') }));
+    act(() => jest.advanceTimersByTime(2 * MENU_ANIMATION_DURATION));
+
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('closes the open menu on the back key and keeps the key from the stack', () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    const bar = renderBar();
+    openMenu(bar);
+
+    const onBack = addListener.mock.lastCall?.[1];
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack?.();
+    });
+    act(() => jest.advanceTimersByTime(MENU_ANIMATION_DURATION));
+
+    expect(handled).toBe(true);
+    expect(menuIsOpen()).toBe(false);
+  });
+});
+
+describe('menuButtonWidth', () => {
+  it('fits three buttons with their gaps into the panel of a 375 wide window', () => {
+    expect(menuButtonWidth(375)).toBe(105);
+  });
+});
