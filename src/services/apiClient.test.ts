@@ -262,6 +262,7 @@ describe('expired session and refused credentials', () => {
 
 describe('token renewal', () => {
   it('stores a renewed token before putting it into the session', async () => {
+    mockToken = 'tok-1';
     answer = json(200, { ok: 1 }, { Authorization: 'Bearer tok-2' });
     mockDispatch.mockImplementation(() =>
       expect(jest.mocked(SecureStore.setItemAsync)).toHaveBeenLastCalledWith('authToken', 'tok-2'),
@@ -270,10 +271,17 @@ describe('token renewal', () => {
     expect(mockDispatch.mock.calls).toEqual([[{ type: 'setLoggedIn', token: 'tok-2' }]]);
   });
 
+  it('ignores a renewal that arrives after the patron logged out', async () => {
+    answer = json(200, {}, { Authorization: 'Bearer tok-2' });
+    await makeGetRequest('/performances');
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+    expect(mockDispatch).not.toHaveBeenCalled();
+  });
+
   it.each(['Bearer ', 'Bearer', 'tok-3'])(
     'changes nothing for an Authorization answer of %j',
     async (value) => {
-      jest.mocked(SecureStore.setItemAsync).mockClear();
+      mockToken = 'tok-1';
       answer = json(200, {}, { Authorization: value });
       await makeGetRequest('/patron');
       expect(SecureStore.setItemAsync).not.toHaveBeenCalled();

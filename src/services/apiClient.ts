@@ -89,7 +89,8 @@ function assertNotRefused(status: number, body: unknown): void {
 /** Takes over a token that the server renewed; it is stored before the session learns of it. */
 async function takeOverRenewedToken(response: Response): Promise<void> {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(response.headers.get('Authorization') ?? '');
-  if (!match) return;
+  // An answer that arrives after the patron logged out must not log him in again.
+  if (!match || !getStore().getState().auth.token) return;
   const token = match[1];
   await saveToStorage('authToken', token);
   getStore().dispatch(setLoggedIn(token));
