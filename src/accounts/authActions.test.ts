@@ -251,21 +251,21 @@ describe('logIn', () => {
 
 describe('logOut', () => {
   it.each([
-    ['no arguments', [] as const, () => expect(navigateAndReset).toHaveBeenCalledWith('Home')],
-    ['an expired session', [true] as const, () => expect(navigate).toHaveBeenCalledWith('Login')],
+    ['no arguments', () => logOut(), () => expect(navigateAndReset).toHaveBeenCalledWith('Home')],
+    ['an expired session', () => logOut(true), () => expect(navigate).toHaveBeenCalledWith('Login')],
     [
       'the forgotten-password link',
-      [false, 'ResetPassword'] as const,
+      () => logOut(false, 'ResetPassword'),
       () => expect(navigateAndReset).toHaveBeenCalledWith('ResetPassword'),
     ],
-  ])('after %s clears the session and its storage', async (_case, args, expectMove) => {
+  ])('after %s clears the session and its storage', async (_case, logOutAction, expectMove) => {
     await seedStorage({ authPassword: encrypt('pa55word'), tickets: '[]' });
     mockedPostLogin.mockResolvedValue({ token: 'tok-2', user: patron });
     await store.dispatch(logIn('ada@example.com', 'pa55word', false));
     await store.dispatch(updateTouchIdEnabled(true));
     store.dispatch(setGoBackAfterLogin(true));
 
-    await store.dispatch(logOut(...args));
+    await store.dispatch(logOutAction());
     await new Promise(setImmediate);
 
     expectMove();

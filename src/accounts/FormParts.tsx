@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
+
+/** A form's one message: the server's refusal or the first rule the input breaks. */
+export function ErrorLine({ message }: { message: string | null | undefined }) {
+  if (!message) return null;
+  return (
+    <AppText style={styles.error} accessibilityRole="alert">
+      {message}
+    </AppText>
+  );
+}
+
+/** A line of text that moves elsewhere when pressed. */
+export function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <AppText style={styles.linkText}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: {
+    color: theme.colors.primary,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  link: { paddingVertical: 10 },
+  pressed: { opacity: 0.5 },
+  linkText: { color: theme.colors.primaryLight, textAlign: 'center', fontSize: 14 },
+});

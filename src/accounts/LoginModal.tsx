@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AppModal } from '@/components/AppModal';
+import { AppTextInput } from '@/components/AppTextInput';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+
+import { logIn, setLoginError } from './authActions';
+import { ErrorLine } from './FormParts';
+
+const loginIcon = require('@/img/icons/login_secondary.png');
+
+export interface LoginModalProps {
+  isVisible?: boolean;
+  /** The patron is logged in but the session holds no password: only the password is asked for. */
+  reauth?: boolean;
+  closeModal?: () => void;
+  onSuccess?: () => void;
+  buttonText?: string;
+}
+
+/** Logs the patron in without leaving the current screen. Its owner shows and hides it. */
+export function LoginModal({
+  isVisible = false,
+  reauth = false,
+  closeModal,
+  onSuccess,
+  buttonText,
+}: LoginModalProps) {
+  const dispatch = useAppDispatch();
+  const loggingIn = useAppSelector((state) => state.auth.loggingIn);
+  const loginError = useAppSelector((state) => state.auth.loginError);
+  const sessionEmail = useAppSelector((state) => state.auth.user?.EmailAddress);
+  // Kept while hidden, so a second opening shows what was typed.
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(
+    () => () => {
+      dispatch(setLoginError(null));
+    },
+    [dispatch],
+  );
+
+  const submit = async () => {
+    const address = reauth ? (sessionEmail ?? '') : email;
+    if (!password || !address) return;
+    const user = await dispatch(logIn(address, password, false));
+    if (user) onSuccess?.();
+  };
+
+  return (
+    <AppModal
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      avoidKeyboard
+      title={strings(reauth ? 'auth.reauth' : 'auth.log_in')}
+      action={() => void submit()}
+      actionText={buttonText ?? strings('auth.log_in')}
+      actionIcon={loginIcon}
+      actionLoading={loggingIn}
+    >
+      <ErrorLine message={loginError} />
+      {reauth ? null : (
+        <AppTextInput
+          label={strings('auth.email_address')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          disabled={loggingIn}
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+      )}
+      <AppTextInput
+        ref={passwordInput}
+        label={reauth ? '' : strings('auth.password')}
+        placeholder={reauth ? strings('auth.enter_password') : undefined}
+        accessibilityLabel={strings(reauth ? 'auth.enter_password' : 'auth.password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        disabled={loggingIn}
+        autoFocus={reauth}
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+    </AppModal>
+  );
+}

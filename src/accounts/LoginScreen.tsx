@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+
+import { AppButton } from '@/components/AppButton';
+import { AppTextInput } from '@/components/AppTextInput';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { navigate } from '@/shell/navigationService';
+import type { ScreenProps } from '@/shell/routeParams';
+
+import {
+  logIn,
+  setGoBackAfterLogin,
+  setLoginError,
+  setLoginRedirect,
+  setReplaceAfterLogin,
+} from './authActions';
+import { ErrorLine, TextLink } from './FormParts';
+
+const loginIcon = require('@/img/icons/login_secondary.png');
+
+export function LoginScreen({ route }: ScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const loggingIn = useAppSelector((state) => state.auth.loggingIn);
+  const loginError = useAppSelector((state) => state.auth.loginError);
+  const loginRedirect = useAppSelector((state) => state.auth.loginRedirect);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (loginRedirect) dispatch(setLoginRedirect(false));
+  }, [dispatch, loginRedirect]);
+
+  useEffect(
+    () => () => {
+      dispatch(setLoginError(null));
+    },
+    [dispatch],
+  );
+
+  const submit = () => {
+    if (!email || !password) return;
+    const { goBack, replace } = route.params ?? {};
+    if (goBack === true) dispatch(setGoBackAfterLogin(true));
+    else if (typeof replace === 'string' && replace) dispatch(setReplaceAfterLogin(replace));
+    void dispatch(logIn(email, password));
+  };
+
+  return (
+    <ScreenContainer>
+      <ErrorLine message={loginError} />
+      <AppTextInput
+        label={strings('auth.email_address')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        disabled={loggingIn}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <AppTextInput
+        ref={passwordInput}
+        label={strings('auth.password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        disabled={loggingIn}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <AppButton
+        primary
+        text={strings('auth.log_in')}
+        icon={loginIcon}
+        loading={loggingIn}
+        onPress={submit}
+        style={styles.button}
+      />
+      <TextLink text={strings('auth.dont_have_account')} onPress={() => navigate('Register')} />
+      <TextLink text={strings('auth.forgotten_password')} onPress={() => navigate('ResetPassword')} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 10, marginBottom: 10 },
+});

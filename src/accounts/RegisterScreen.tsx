@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+
+import { AppButton } from '@/components/AppButton';
+import { AppModal } from '@/components/AppModal';
+import { AppPicker } from '@/components/AppPicker';
+import { AppTextInput } from '@/components/AppTextInput';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { screenContainerScroll, theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { navigate, navigateAndReplace } from '@/shell/navigationService';
+import { appConfig } from '@/shell/settings';
+
+import { register, setRegistrationError } from './authActions';
+import { ErrorLine, TextLink } from './FormParts';
+import {
+  COUNTRY_ITEMS,
+  initialFields,
+  TEXT_FIELDS,
+  validateFields,
+  type RegistrationFieldKey,
+  type TextFieldKey,
+} from './registrationFields';
+
+const registerIcon = require('@/img/icons/register_secondary.png');
+
+export function RegisterScreen() {
+  const dispatch = useAppDispatch();
+  const registering = useAppSelector((state) => state.auth.registering);
+  const registrationError = useAppSelector((state) => state.auth.registrationError);
+  const [fields, setFields] = useState(() => initialFields(appConfig.defaultCountryCode));
+  const [showConfirmationModal, setShowConfirmationModal] = useState(false);
+  const scrollView = useRef<KeyboardAwareScrollViewRef>(null);
+  const inputs = useRef<Partial<Record<TextFieldKey, TextInput | null>>>({});
+
+  useEffect(
+    () => () => {
+      dispatch(setRegistrationError(null));
+    },
+    [dispatch],
+  );
+
+  const change = (key: RegistrationFieldKey, value: string | null) =>
+    setFields((current) => ({ ...current, [key]: { ...current[key], value } }));
+
+  // Brings the form's error line into view.
+  const scrollToTop = () => scrollView.current?.scrollTo({ y: 0, animated: true });
+
+  const submit = async () => {
+    const broken = validateFields(fields);
+    if (broken) {
+      dispatch(setRegistrationError(strings(broken)));
+      scrollToTop();
+      return;
+    }
+    if (await dispatch(register(fields))) setShowConfirmationModal(true);
+    else scrollToTop();
+  };
+
+  const optional = `(${strings('global.optional')})`;
+  const lastIndex = TEXT_FIELDS.length - 1;
+
+  return (
+    <ScreenContainer scrollable>
+      <KeyboardAwareScrollView
+        ref={scrollView}
+        contentContainerStyle={screenContainerScroll}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={20}
+      >
+        <TextLink text={strings('auth.already_have_account')} onPress={() => navigate('Login')} />
+        <ErrorLine message={registrationError} />
+        {TEXT_FIELDS.map((spec, index) => (
+          <AppTextInput
+            key={spec.key}
+            ref={(input) => {
+              inputs.current[spec.key] = input;
+            }}
+            label={strings(spec.label)}
+            placeholder={spec.required ? undefined : optional}
+            value={fields[spec.key].value ?? ''}
+            onChangeText={(value) => change(spec.key, value)}
+            autoComplete={spec.autoComplete}
+            keyboardType={spec.keyboardType}
+            secureTextEntry={spec.secure}
+            autoCapitalize={spec.noCapitals ? 'none' : undefined}
+            autoFocus={index === 0}
+            disabled={registering}
+            returnKeyType="next"
+            // The last input only closes the keyboard; the others keep it open for the next one.
+            submitBehavior={index < lastIndex ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={
+              index < lastIndex ? () => inputs.current[TEXT_FIELDS[index + 1].key]?.focus() : undefined
+            }
+          />
+        ))}
+        <AppPicker
+          label={strings('auth.country')}
+          items={[...COUNTRY_ITEMS]}
+          value={fields.country.value}
+          onValueChange={(value: unknown) => change('country', typeof value === 'string' ? value : null)}
+          placeholder={{ label: strings('auth.choose_country'), value: null }}
+          disabled={registering}
+        />
+        <AppButton
+          primary
+          text={strings('auth.register')}
+          icon={registerIcon}
+          loading={registering}
+          onPress={() => void submit()}
+          style={styles.button}
+        />
+      </KeyboardAwareScrollView>
+      <AppModal
+        isVisible={showConfirmationModal}
+        onBackdropPress={() => setShowConfirmationModal(false)}
+        // Registration does not stay on the stack once the patron has been told.
+        onModalHide={() => navigateAndReplace('Login')}
+        title="Confirm Email"
+        action={() => setShowConfirmationModal(false)}
+        actionText="Log In"
+      >
+        <AppText style={styles.confirmation}>You must confirm your email address before logging in.</AppText>
+        <AppText style={styles.confirmation}>
+          We have sent an email with a confirmation link to your email address.
+        </AppText>
+      </AppModal>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 10 },
+  confirmation: { color: theme.colors.primary, textAlign: 'center', marginBottom: 15 },
+});

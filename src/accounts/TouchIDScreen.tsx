@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppButton } from '@/components/AppButton';
+import { AppTextInput } from '@/components/AppTextInput';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
+import { authenticate, TOUCH_ID_NOT_ENROLLED } from '@/services/biometrics';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { navigateAndReset } from '@/shell/navigationService';
+
+import { logOut } from './authActions';
+import { ErrorLine, TextLink } from './FormParts';
+
+const loginIcon = require('@/img/icons/login_secondary.png');
+
+const letIn = () => navigateAndReset('Home');
+
+/** Unlocks a restored session with the phone's biometric prompt, or with the password of the last log-in. */
+export function TouchIDScreen() {
+  const dispatch = useAppDispatch();
+  const sessionPassword = useAppSelector((state) => state.auth.password);
+  const [showPassword, setShowPassword] = useState(false);
+  const [message, setMessage] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [showForgotPassword, setShowForgotPassword] = useState(false);
+  const prompted = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per screen: a failed prompt is not shown again.
+    if (!prompted.current) {
+      prompted.current = true;
+      void authenticate().then((result) => {
+        if (!mounted.current) return;
+        if (result.success) {
+          letIn();
+          return;
+        }
+        setMessage(result.error === TOUCH_ID_NOT_ENROLLED ? strings('settings.touch_id_not_enrolled') : '');
+        setShowPassword(true);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const checkPassword = () => {
+    // Without a password in the session nothing matches; the forgotten-password link is the way out.
+    if (sessionPassword !== null && password === sessionPassword) {
+      letIn();
+      return;
+    }
+    setError(strings('auth.incorrect_password'));
+    setPassword('');
+    setShowForgotPassword(true);
+  };
+
+  if (!showPassword) return <ScreenContainer noNavigationBar />;
+
+  return (
+    <ScreenContainer>
+      {message ? <AppText style={styles.message}>{message}</AppText> : null}
+      <ErrorLine message={error} />
+      <AppTextInput
+        label={strings('auth.password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        returnKeyType="go"
+        onSubmitEditing={checkPassword}
+      />
+      <AppButton primary text={strings('auth.log_in')} icon={loginIcon} onPress={checkPassword} />
+      {showForgotPassword ? (
+        <TextLink
+          text={strings('auth.forgotten_password')}
+          onPress={() => void dispatch(logOut(false, 'ResetPassword'))}
+        />
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { color: theme.colors.primary, textAlign: 'center', marginBottom: 15 },
+});
