@@ -1,0 +1,114 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config';
+import { baseUrl, localeOf, refuse, sleep } from './http';
+import { isLocale, message } from './i18n';
+import { registerAccountRoutes } from './routes/account';
+import { registerAdminRoutes } from './routes/admin';
+import { registerContentRoutes } from './routes/content';
+import { registerPictureRoutes } from './routes/pictures';
+import { registerSiteRoutes } from './routes/site';
+import { registerSsoRoutes } from './routes/sso';
+import { StandIn } from './state';
+import { registerTicketingRoutes } from './ticketing/routes';
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'Accept, Content-Type, Authorization, Cache-Control, Pragma, Expires',
+  // The app must read the renewed token from a cross-origin answer.
+  'access-control-expose-headers': 'Authorization',
+  'access-control-max-age': '600',
+};
+
+const isLocalisedApi = (url: string): boolean => /^\/api\/[^/?]+\//.test(url);
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  standIn: StandIn;
+}
+
+export function buildServer(config: ServerConfig, clock?: () => Date): BuiltServer {
+  const standIn = new StandIn(config, clock);
+  const app = Fastify({ logger: false, trustProxy: false });
+
+  app.decorateRequest('patronId', null);
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS_HEADERS);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // One line per request: the route pattern where known, so that ids in paths and query strings
+  // (which may carry e-mail addresses and passwords) never reach the log.
+  app.addHook('onResponse', async (request, reply) => {
+    if (!config.logRequests) return;
+    const path = request.routeOptions.url ?? request.url.split('?')[0];
+    console.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const { controls } = standIn;
+    const { url } = request;
+    if (!url.startsWith('/api/')) return;
+    if (controls.latencyMs > 0) await sleep(controls.latencyMs);
+    if (!isLocalisedApi(url)) return;
+    const locale = localeOf(request);
+    const { locale: raw } = request.params as { locale?: unknown };
+    if (!isLocale(raw)) return refuse(reply, 404, 'unknownLocale', 'en');
+    const { access = 'open', page = false } = request.routeOptions.config;
+    if (!page && controls.fail500) return refuse(reply, 500, 'serverError', locale);
+    if (!page && controls.malformedBodies) {
+      return reply.code(200).type('application/json').send('{"status": "ok", "items": [');
+    }
+    if (access === 'open') return;
+    const header = request.headers.authorization;
+    if (!header) return access === 'patron' ? refuse(reply, 401, 'sessionExpired', locale) : undefined;
+    const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    const check = token && !controls.expireTokens ? standIn.sessions.check(token) : null;
+    if (!check || !standIn.patrons.get(check.patronId)) return refuse(reply, 401, 'sessionExpired', locale);
+    request.patronId = check.patronId;
+    if (check.renewed) reply.header('Authorization', `Bearer ${check.renewed}`);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+    const locale = localeOf(request);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error(
+        `${request.method} ${request.routeOptions.url ?? 'unknown route'} failed: ${error.message}`,
+      );
+      return refuse(reply, 500, 'serverError', locale);
+    }
+    if (error.code?.startsWith('FST_ERR_CTP')) return refuse(reply, status, 'badJson', locale);
+    return reply.code(status).send({ message: error.message });
+  });
+
+  app.setNotFoundHandler((request, reply) => refuse(reply, 404, 'notFound', localeOf(request)));
+
+  app.get('/api/network-test', async (_request, reply) => {
+    if (standIn.controls.failNetworkTest) return reply.code(503).send({ message: message('serverError') });
+    return { status: 'ok' };
+  });
+
+  app.get('/', async (request, reply) =>
+    reply.type('text/plain').send(`Venue stand-in. API: ${baseUrl(request)}/api/en/performances\n`),
+  );
+
+  registerAccountRoutes(app, standIn);
+  registerContentRoutes(app, standIn);
+  registerSsoRoutes(app, standIn);
+  registerTicketingRoutes(app, standIn);
+  registerSiteRoutes(app);
+  registerPictureRoutes(app);
+  registerAdminRoutes(app, standIn);
+
+  return { app, standIn };
+}
