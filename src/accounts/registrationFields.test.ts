@@ -1,0 +1,73 @@
+import { initialFields, validateFields, type RegistrationFields } from './registrationFields';
+
+type Values = Partial<Record<keyof RegistrationFields, string | null>>;
+
+const valid: Values = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@example.com',
+  password: 'pa55word',
+  passwordConfirmation: 'pa55word',
+  phoneNumber: '+971 4 000 0000',
+};
+
+function form(changes: Values = {}): RegistrationFields {
+  const fields = initialFields('AE');
+  for (const [key, value] of Object.entries({ ...valid, ...changes })) {
+    fields[key as keyof RegistrationFields].value = value;
+  }
+  return fields;
+}
+
+describe('validateFields', () => {
+  it('accepts a full form with the optional address lines empty', () => {
+    expect(validateFields(form())).toBeNull();
+  });
+
+  it.each<[string, Values, string]>([
+    ['an empty phone number', { phoneNumber: '' }, 'auth.validation_required'],
+    ['no country chosen', { country: null }, 'auth.validation_required'],
+    ['a country code not in the list', { country: 'XX' }, 'auth.validation_required'],
+    [
+      'an empty first name before a bad e-mail address',
+      { firstName: '', email: 'nope' },
+      'auth.validation_required',
+    ],
+    ['no full stop after the at sign', { email: 'a@b' }, 'auth.validation_email'],
+    ['a space before the at sign', { email: 'a b@c.d' }, 'auth.validation_email'],
+    ['two at signs in a row', { email: 'a@@b.c' }, 'auth.validation_email'],
+    [
+      'a bad e-mail address before a short password',
+      { email: 'a@b', password: 'short' },
+      'auth.validation_email',
+    ],
+    [
+      'a password of 7 characters',
+      { password: 'seven77', passwordConfirmation: 'seven77' },
+      'auth.validation_password_length',
+    ],
+    [
+      'a short password that also differs',
+      { password: 'short', passwordConfirmation: 'other' },
+      'auth.validation_password_length',
+    ],
+    ['a confirmation that differs', { passwordConfirmation: 'pa55wordX' }, 'auth.validation_password_match'],
+  ])('refuses %s', (_case, changes, key) => {
+    expect(validateFields(form(changes))).toBe(key);
+  });
+
+  it.each<[string, Values]>([
+    ['the shortest e-mail address', { email: 'a@b.c' }],
+    ['a password of 8 characters', { password: 'eight888', passwordConfirmation: 'eight888' }],
+    ['a password of spaces, untrimmed', { password: '        ', passwordConfirmation: '        ' }],
+  ])('accepts %s', (_case, changes) => {
+    expect(validateFields(form(changes))).toBeNull();
+  });
+});
+
+describe('initialFields', () => {
+  it('starts at the default country, or unset when that code is unknown', () => {
+    expect(initialFields('AE').country).toEqual({ value: 'AE', required: true });
+    expect(initialFields('ZZ').country.value).toBeNull();
+  });
+});
