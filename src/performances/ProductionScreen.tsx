@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { LoginModal } from '@/accounts/LoginModal';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { useAppSelector } from '@/shell/hooks';
+import { navigate, navigateBack } from '@/shell/navigationService';
+import type { ScreenProps } from '@/shell/routeParams';
+
+import { BookingBar } from './BookingBar';
+import { ProductionDescription } from './ProductionDescription';
+import { ProductionHeader } from './ProductionHeader';
+import { ProductionTabs, type ProductionTab } from './ProductionTabs';
+import { ProductionTickets } from './ProductionTickets';
+import {
+  chooseDay,
+  initialChoice,
+  performancesOfDay,
+  upcomingDays,
+  type CalendarDay,
+  type Choice,
+} from './productionDays';
+import type { ProductionPerformance } from './types';
+
+type LoginPrompt = 'none' | 'login' | 'reauth';
+
+export function ProductionScreen({ navigation, route }: ScreenProps<'Production'>) {
+  const production = useAppSelector((state) => state.performances.production);
+  const loggedIn = useAppSelector((state) => state.auth.loggedIn);
+  const hasPassword = useAppSelector((state) => Boolean(state.auth.password));
+  // The present time, read when the screen opens and whenever it comes to the front again.
+  const [now, setNow] = useState(Date.now);
+  const [activeTab, setActiveTab] = useState<ProductionTab>('tickets');
+  const [choice, setChoice] = useState<Choice>(() => initialChoice(production, route.params?.date, now));
+  const [loginPrompt, setLoginPrompt] = useState<LoginPrompt>('none');
+
+  // Another production opened onto this screen (say from a notification) starts from its own choice.
+  const opened = `${production?.prod_id}-${production?.perf_id}-${route.params?.date}`;
+  const [choiceFor, setChoiceFor] = useState(opened);
+  if (opened !== choiceFor) {
+    setChoiceFor(opened);
+    setChoice(initialChoice(production, route.params?.date, now));
+  }
+
+  useEffect(() => {
+    if (!production) navigateBack();
+  }, [production]);
+
+  useEffect(() => navigation.addListener('focus', () => setNow(Date.now())), [navigation]);
+
+  if (!production) return null;
+
+  const { performances } = production;
+  const times = performancesOfDay(performances, choice.day, now);
+
+  const pickDay = (day: CalendarDay) => setChoice(chooseDay(performances, day, Date.now()));
+  const pickPerformance = (performance: ProductionPerformance) => setChoice({ ...choice, performance });
+
+  const openBooking = () => {
+    setLoginPrompt('none');
+    navigate('Book', { production, performance: choice.performance });
+  };
+
+  const bookNow = () => {
+    if (!choice.performance) return;
+    if (loggedIn && hasPassword) openBooking();
+    else setLoginPrompt(loggedIn ? 'reauth' : 'login');
+  };
+
+  return (
+    <ScreenContainer scrollable>
+      <ScrollView bounces={false} style={styles.scroll}>
+        <ProductionHeader name={production.name} picture={production.images?.full} />
+        <ProductionTabs active={activeTab} onChange={setActiveTab} />
+        {activeTab === 'tickets' ? (
+          <ProductionTickets
+            days={upcomingDays(performances, now)}
+            chosenDay={choice.day}
+            times={times}
+            chosenPerformance={choice.performance}
+            onChooseDay={pickDay}
+            onChoosePerformance={pickPerformance}
+          />
+        ) : (
+          <ProductionDescription production={production} performance={choice.performance} />
+        )}
+      </ScrollView>
+      <BookingBar day={choice.day} performance={choice.performance} onBook={bookNow} />
+      <LoginModal
+        isVisible={loginPrompt !== 'none'}
+        reauth={loginPrompt === 'reauth'}
+        closeModal={() => setLoginPrompt('none')}
+        onSuccess={openBooking}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});
