@@ -49,14 +49,13 @@ export function MenuModal({
 
   return (
     <View
-      pointerEvents="box-none"
       style={[
         styles.container,
         { bottom: menuOnly ? 0 : safeContainerHeight, height: modalVisible ? height : 0 },
       ]}
     >
       {modalVisible ? (
-        <Animated.View style={[styles.dialog, { opacity: fade }]} pointerEvents={showModal ? 'auto' : 'none'}>
+        <Animated.View style={[styles.dialog, { opacity: fade }, !showModal && styles.fadingOut]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={strings('global.close_menu')}
@@ -73,6 +72,7 @@ export function MenuModal({
 const styles = StyleSheet.create({
   container: {
     position: 'absolute',
+    pointerEvents: 'box-none',
     left: 0,
     right: 0,
     overflow: 'hidden',
@@ -80,6 +80,10 @@ const styles = StyleSheet.create({
   dialog: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
+  },
+  // Taps go through to the screen while the dialog fades out.
+  fadingOut: {
+    pointerEvents: 'none',
   },
   backdrop: {
     ...StyleSheet.absoluteFill,

@@ -69,7 +69,6 @@ export function MenuPanel({
       </Animated.View>
       {menuOnly ? null : (
         <Animated.View
-          pointerEvents="none"
           style={[
             styles.border,
             {
@@ -110,6 +109,7 @@ const styles = StyleSheet.create({
   },
   border: {
     position: 'absolute',
+    pointerEvents: 'none',
     top: -BORDER_HEIGHT,
     left: 0,
     right: 0,

@@ -115,9 +115,7 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
     <>
       {menuOnly ? (
         isIOS ? (
-          <View pointerEvents="box-none" style={[styles.bottom, styles.menuOnlyContainer]}>
-            {iosPanel}
-          </View>
+          <View style={[styles.bottom, styles.menuOnlyContainer]}>{iosPanel}</View>
         ) : (
           dialog
         )
@@ -156,6 +154,7 @@ const styles = StyleSheet.create({
   },
   menuOnlyContainer: {
     height: 0,
+    pointerEvents: 'box-none',
   },
   barContainer: {
     backgroundColor: theme.colors.white,

@@ -74,7 +74,7 @@ function MenuTab({ toggleMenu, menuAnimation, menuAnimationNonHardware }: Props)
       onPress={toggleMenu}
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >
-      <Animated.View pointerEvents="none" style={[styles.highlight, { opacity: menuAnimation }]} />
+      <Animated.View style={[styles.highlight, { opacity: menuAnimation }]} />
       <Image
         source={menuTab.icon}
         style={styles.icon}
@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
   },
   highlight: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
     backgroundColor: theme.colors.primaryLight,
   },
   icon: {
