@@ -26,7 +26,7 @@ export function performancesOfDay(
   day: CalendarDay | undefined,
   now: number,
 ): ProductionPerformance[] {
-  const wanted = day ?? formatCalendarDate(now);
+  const wanted = day ?? formatCalendarDate(new Date(now));
   return upcoming(performances, now).filter((performance) => formatCalendarDate(performance.date) === wanted);
 }
 
