@@ -19,10 +19,20 @@ const FULL_LOGO_MIN_HEIGHT = 90;
 
 export type LogoSize = { glyph: boolean; width: number; height: number };
 
-type Metrics = { windowWidth: number; windowHeight: number; statusBarHeight: number; hasHomeIndicator: boolean };
+type Metrics = {
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  hasHomeIndicator: boolean;
+};
 
 /** The logo's box: the full logo on tall enough screens, the glyph alone on short ones. */
-export function logoSize({ windowWidth, windowHeight, statusBarHeight, hasHomeIndicator }: Metrics): LogoSize {
+export function logoSize({
+  windowWidth,
+  windowHeight,
+  statusBarHeight,
+  hasHomeIndicator,
+}: Metrics): LogoSize {
   const usableHeight = windowHeight - statusBarHeight - (hasHomeIndicator ? HOME_INDICATOR_HEIGHT : 0);
   const ratio = usableHeight / windowWidth;
   let percentage = 16.96;
@@ -34,7 +44,9 @@ export function logoSize({ windowWidth, windowHeight, statusBarHeight, hasHomeIn
   if (height >= FULL_LOGO_MIN_HEIGHT) return { glyph: false, width: height / 0.51, height };
   const width = height / 0.28;
   const maxWidth = 0.75 * windowWidth;
-  return width > maxWidth ? { glyph: true, width: maxWidth, height: 0.28 * maxWidth } : { glyph: true, width, height };
+  return width > maxWidth
+    ? { glyph: true, width: maxWidth, height: 0.28 * maxWidth }
+    : { glyph: true, width, height };
 }
 
 /** The tall header of the home screen: the standard row with the menu button, then the logo. */

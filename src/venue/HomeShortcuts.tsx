@@ -18,11 +18,23 @@ const mainRows: readonly (readonly Shortcut[])[] = [
       icon: require('@/img/icons/whats_on_light.png'),
       onPress: () => navigate('Performances'),
     },
-    { label: 'calendar.calendar', icon: require('@/img/icons/calendar_light.png'), onPress: () => navigate('Calendar') },
-    { label: 'tickets.my_tickets', icon: require('@/img/icons/tickets_light.png'), onPress: () => navigate('Tickets') },
+    {
+      label: 'calendar.calendar',
+      icon: require('@/img/icons/calendar_light.png'),
+      onPress: () => navigate('Calendar'),
+    },
+    {
+      label: 'tickets.my_tickets',
+      icon: require('@/img/icons/tickets_light.png'),
+      onPress: () => navigate('Tickets'),
+    },
   ],
   [
-    { label: 'galleria.galleria', icon: require('@/img/icons/galleria_light.png'), onPress: () => navigate('Galleria') },
+    {
+      label: 'galleria.galleria',
+      icon: require('@/img/icons/galleria_light.png'),
+      onPress: () => navigate('Galleria'),
+    },
     {
       // The venue's contact web page, not the contact form.
       label: 'contact.contact',
@@ -38,8 +50,16 @@ const mainRows: readonly (readonly Shortcut[])[] = [
 ];
 
 const accountRow: readonly Shortcut[] = [
-  { label: 'auth.log_in', icon: require('@/img/icons/login_secondary.png'), onPress: () => navigate('Login') },
-  { label: 'auth.register', icon: require('@/img/icons/register_secondary.png'), onPress: () => navigate('Register') },
+  {
+    label: 'auth.log_in',
+    icon: require('@/img/icons/login_secondary.png'),
+    onPress: () => navigate('Login'),
+  },
+  {
+    label: 'auth.register',
+    icon: require('@/img/icons/register_secondary.png'),
+    onPress: () => navigate('Register'),
+  },
 ];
 
 /** Narrow phones get a smaller label so that three fit in a row. */

@@ -43,7 +43,12 @@ export function ImageSlider({ images, loading, checked }: Props) {
         accessibilityLabel={strings('home.open_slide')}
       >
         {item.image ? (
-          <Image source={{ uri: item.image }} style={styles.fill} contentFit="cover" onLoadEnd={onImageLoadEnd} />
+          <Image
+            source={{ uri: item.image }}
+            style={styles.fill}
+            contentFit="cover"
+            onLoadEnd={onImageLoadEnd}
+          />
         ) : null}
       </Pressable>
     ),
@@ -61,7 +66,9 @@ export function ImageSlider({ images, loading, checked }: Props) {
           style={[area, { opacity: firstImageLoaded ? 1 : 0 }]}
           data={images}
           renderItem={renderSlide}
-          keyExtractor={(slide, index) => `${index}:${slide.image ?? ''}:${slide.production ?? slide.url ?? ''}`}
+          keyExtractor={(slide, index) =>
+            `${index}:${slide.image ?? ''}:${slide.production ?? slide.url ?? ''}`
+          }
           autoplay
           autoplayInterval={AUTOPLAY_INTERVAL_MS}
           loop

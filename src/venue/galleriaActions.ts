@@ -8,13 +8,22 @@ import * as galleriaApi from './galleriaApi';
 import { byTitle, latestFirst, toGalleriaItems, type GalleriaItem, type ItemOrder } from './GalleriaItem';
 import * as types from './galleriaTypes';
 
-type ItemsCreator = PayloadActionCreator<{ items: GalleriaItem[] }, string, (items: GalleriaItem[]) => { payload: { items: GalleriaItem[] } }>;
-type FlagCreator = PayloadActionCreator<{ value: boolean }, string, (value: boolean) => { payload: { value: boolean } }>;
+type ItemsCreator = PayloadActionCreator<
+  { items: GalleriaItem[] },
+  string,
+  (items: GalleriaItem[]) => { payload: { items: GalleriaItem[] } }
+>;
+type FlagCreator = PayloadActionCreator<
+  { value: boolean },
+  string,
+  (value: boolean) => { payload: { value: boolean } }
+>;
 type FetchItems = () => Promise<GalleriaItem[] | null>;
 
 const itemsAction = <T extends string>(type: T) =>
   createAction(type, (items: GalleriaItem[]) => ({ payload: { items } }));
-const flagAction = <T extends string>(type: T) => createAction(type, (value: boolean) => ({ payload: { value } }));
+const flagAction = <T extends string>(type: T) =>
+  createAction(type, (value: boolean) => ({ payload: { value } }));
 
 export const setShoppingItems = itemsAction(types.SET_SHOPPING_ITEMS);
 export const setShoppingLoading = flagAction(types.SET_SHOPPING_LOADING);
@@ -79,7 +88,15 @@ export function getItems(
   sortOrder?: ItemOrder,
 ): AppThunk<Promise<GalleriaItem[]>> {
   return async (dispatch) => {
-    const args = [storageKey, fetchItems, fetchItemsInBackground, setItems, setLoading, setRefreshing, sortOrder] as const;
+    const args = [
+      storageKey,
+      fetchItems,
+      fetchItemsInBackground,
+      setItems,
+      setLoading,
+      setRefreshing,
+      sortOrder,
+    ] as const;
     const cached = toGalleriaItems(await getFromStorage(storageKey, true));
     if (cached.length > 0) {
       dispatch(setItems(cached));

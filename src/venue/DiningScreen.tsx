@@ -1,0 +1,7 @@
+import type { ScreenProps } from '@/shell/routeParams';
+
+import { GalleriaKindList } from './GalleriaKindList';
+
+export function DiningScreen({ route }: ScreenProps<'Dining'>) {
+  return <GalleriaKindList kind="dining" item={route.params?.item} />;
+}

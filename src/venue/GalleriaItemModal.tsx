@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppModal } from '@/components/AppModal';
+import { theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
+import { formatLongDateTime } from '@/services/dates';
+import { openURL } from '@/services/links';
+import { isRTL, strings } from '@/services/localisation';
+import { decodeEntities, removeTagsAndLineBreaks } from '@/services/text';
+
+import { eventTime, type GalleriaItem } from './GalleriaItem';
+
+const PICTURE_HEIGHT = 200;
+/** Room kept free around the dialog. */
+const WINDOW_MARGIN = 150;
+
+const contactKinds = [
+  {
+    field: 'email',
+    scheme: 'mailto:',
+    icon: require('@/img/icons/email.png'),
+    size: 24,
+    label: 'galleria.send_email',
+  },
+  {
+    field: 'phone',
+    scheme: 'tel:',
+    icon: require('@/img/icons/phone.png'),
+    size: 22,
+    label: 'galleria.call',
+  },
+] as const;
+
+type Props = {
+  visible: boolean;
+  item?: GalleriaItem | null;
+  onBackdropPress: () => void;
+  /** Events only. */
+  showDate?: boolean;
+};
+
+/** Height left for the information block under the title bar and the picture. */
+export function infoBlockHeight(windowHeight: number, titleBarHeight: number): number {
+  return Math.max(0, windowHeight - titleBarHeight - PICTURE_HEIGHT - WINDOW_MARGIN);
+}
+
+/** One galleria item over its list: picture, date, location, description and contact buttons. */
+export function GalleriaItemModal({ visible, item, onBackdropPress, showDate = false }: Props) {
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+  const [titleBarHeight, setTitleBarHeight] = useState<number | null>(null);
+  if (!item) return null;
+
+  const title = decodeEntities(item.title);
+  // Without a title there is no bar to measure; the block is drawn under the picture all the same.
+  const measuredTitle = title ? titleBarHeight : 0;
+  const maxHeight = measuredTitle === null ? 0 : infoBlockHeight(windowHeight, measuredTitle);
+  const showsDate = showDate && eventTime(item) !== null;
+  const contacts = contactKinds.filter((kind) => item[kind.field]);
+
+  return (
+    <AppModal
+      isVisible={visible}
+      onBackdropPress={onBackdropPress}
+      onModalHide={() => setPictureLoaded(false)}
+      onTitleLayout={(event) => setTitleBarHeight(event.nativeEvent.layout.height)}
+      title={title}
+      contentStyle={styles.content}
+    >
+      <View style={styles.pictureArea}>
+        {item.image ? (
+          <Image
+            source={{ uri: item.image }}
+            style={{ width: 0.9 * width, height: PICTURE_HEIGHT }}
+            contentFit="contain"
+            onLoadEnd={() => setPictureLoaded(true)}
+            accessible={false}
+          />
+        ) : null}
+        {pictureLoaded || !item.image ? null : (
+          <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />
+        )}
+      </View>
+      {maxHeight > 0 ? (
+        <ScrollView style={{ maxHeight }} contentContainerStyle={styles.info}>
+          {showsDate ? <AppText style={styles.date}>{formatLongDateTime(item.date)}</AppText> : null}
+          {item.location ? <AppText style={styles.location}>{item.location}</AppText> : null}
+          {item.description ? (
+            <AppText style={styles.description}>
+              {decodeEntities(removeTagsAndLineBreaks(item.description))}
+            </AppText>
+          ) : null}
+          {contacts.length > 0 ? (
+            <View style={styles.contacts}>
+              {contacts.map((kind) => (
+                <Pressable
+                  key={kind.field}
+                  // A phone without a mail app or dialler simply does nothing.
+                  onPress={() => void openURL(`${kind.scheme}${item[kind.field] ?? ''}`)}
+                  accessibilityRole="button"
+                  accessibilityLabel={strings(kind.label)}
+                  hitSlop={8}
+                  style={({ pressed }) => [
+                    isRTL() ? styles.gapLeft : styles.gapRight,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Image
+                    source={kind.icon}
+                    style={{ width: kind.size, height: kind.size }}
+                    contentFit="contain"
+                  />
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : null}
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 0 },
+  pictureArea: {
+    height: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.mediumLightGray,
+    overflow: 'hidden',
+  },
+  spinner: { position: 'absolute' },
+  info: { padding: 20, paddingTop: 17 },
+  date: { color: theme.colors.secondaryDarker, fontWeight: 'bold', fontSize: 15, marginBottom: 8 },
+  location: { color: theme.colors.primary, fontSize: 15, marginBottom: 8 },
+  description: { color: theme.colors.darkerGray, fontSize: 14, lineHeight: 20, marginBottom: 12 },
+  contacts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  gapRight: { marginRight: 15 },
+  gapLeft: { marginLeft: 15 },
+  pressed: { opacity: 0.3 },
+});

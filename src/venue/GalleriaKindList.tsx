@@ -1,0 +1,39 @@
+import { useRef } from 'react';
+
+import { strings } from '@/services/localisation';
+import { useAppSelector } from '@/shell/hooks';
+
+import { getDiningItems, getOffersItems, getShoppingItems } from './galleriaActions';
+import { GalleriaImageList, type GalleriaListHandle } from './GalleriaImageList';
+import { useGalleriaItems } from './useGalleriaItems';
+
+const kinds = {
+  shopping: { load: getShoppingItems, noItemsKey: undefined, textBelow: false },
+  dining: { load: getDiningItems, noItemsKey: undefined, textBelow: false },
+  offers: { load: getOffersItems, noItemsKey: 'galleria.no_offers', textBelow: true },
+} as const;
+
+type Props = {
+  kind: keyof typeof kinds;
+  /** The `id` of the item to open once the list is there. */
+  item?: unknown;
+};
+
+/** The picture-card list of one galleria kind, loaded when first shown. */
+export function GalleriaKindList({ kind, item }: Props) {
+  const { load, noItemsKey, textBelow } = kinds[kind];
+  const items = useAppSelector((state) => state.galleria[`${kind}Items`]);
+  const loading = useAppSelector((state) => state.galleria[`${kind}Loading`]);
+  const list = useRef<GalleriaListHandle>(null);
+  useGalleriaItems(load, items, item, (found) => list.current?.showItem(found));
+
+  return (
+    <GalleriaImageList
+      ref={list}
+      items={items}
+      loading={loading}
+      noItemsMessage={noItemsKey ? strings(noItemsKey) : undefined}
+      textBelow={textBelow}
+    />
+  );
+}

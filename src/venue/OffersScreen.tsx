@@ -1,0 +1,8 @@
+import type { ScreenProps } from '@/shell/routeParams';
+
+import { GalleriaKindList } from './GalleriaKindList';
+
+/** Offers have no deep link: an `item` parameter is ignored. */
+export function OffersScreen(_props: ScreenProps<'Offers'>) {
+  return <GalleriaKindList kind="offers" />;
+}
