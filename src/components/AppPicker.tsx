@@ -19,9 +19,10 @@ export interface AppPickerProps extends Omit<PickerSelectProps, 'style' | 'Icon'
 const ARROW_HALF_WIDTH = 5;
 const ARROW_HEIGHT = 6;
 
-function Arrow({ size, color }: { size: number; color: string }) {
+function Arrow({ size, color, testID }: { size: number; color: string; testID?: string }) {
   return (
     <View
+      testID={testID}
       style={[
         styles.arrow,
         {
@@ -47,7 +48,10 @@ export function AppPicker({
   pickerProps,
   ...props
 }: AppPickerProps) {
-  const Icon = useCallback(() => <Arrow size={iconSize} color={iconColor} />, [iconSize, iconColor]);
+  const Icon = useCallback(
+    ({ testID }: { testID?: string }) => <Arrow size={iconSize} color={iconColor} testID={testID} />,
+    [iconSize, iconColor],
+  );
   const input = [styles.field, inputStyle, disabled && styles.disabled, isRTL() && styles.rtl];
   const accessibility = { accessibilityLabel: label || undefined };
 

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+
+import { setLocale } from '@/services/localisation';
+
+import { AppPicker } from './AppPicker';
+
+const items = [
+  { label: 'Opera House', value: 'OPER' },
+  { label: 'Theatre Lab', value: 'TLAB' },
+];
+
+function renderPicker(extra: Partial<Parameters<typeof AppPicker>[0]> = {}) {
+  render(<AppPicker label="Venue" items={items} value="OPER" onValueChange={jest.fn()} {...extra} />);
+  const select = screen.UNSAFE_getByType(RNPickerSelect);
+  return { props: select.props, input: StyleSheet.flatten(select.props.style.inputIOS) };
+}
+
+describe('AppPicker', () => {
+  beforeEach(() => setLocale('en'));
+
+  it('looks like a text field with room for its arrow and a translated done button without arrows', () => {
+    const { props, input } = renderPicker();
+    expect(screen.getByText('Venue')).toBeOnTheScreen();
+    expect(input).toMatchObject({
+      backgroundColor: '#f8f1f1',
+      paddingRight: 30,
+      color: '#b79656',
+      fontSize: 16,
+    });
+    expect(props.doneText).toBe('Done');
+    expect(props.useNativeAndroidPickerStyle).toBe(false);
+    expect(StyleSheet.flatten(props.style.chevronUp)).toEqual({ display: 'none' });
+    expect(StyleSheet.flatten(props.style.chevronDown)).toEqual({ display: 'none' });
+    expect(screen.getByRole('button', { name: 'Venue' })).toBeOnTheScreen();
+  });
+
+  it('draws its arrow at the given size and colour', () => {
+    renderPicker({ iconSize: 1, iconColor: '#8e0102' });
+    const arrow = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+    expect(arrow).toMatchObject({ borderBottomWidth: 6, borderLeftWidth: 5, borderBottomColor: '#8e0102' });
+  });
+
+  it('is dimmed and disabled when disabled, and right-aligned in Arabic', async () => {
+    await setLocale('ar');
+    const { props, input } = renderPicker({ disabled: true });
+    expect(props.disabled).toBe(true);
+    expect(input).toMatchObject({ opacity: 0.7, textAlign: 'left' });
+    expect(props.doneText).toBe('تم');
+  });
+});
