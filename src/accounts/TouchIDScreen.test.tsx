@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { authenticate, TOUCH_ID_NOT_ENROLLED } from '@/services/biometrics';
+import { setLocale, strings } from '@/services/localisation';
+import { navigateAndReset } from '@/shell/navigationService';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { initialAuthState } from './authReducer';
+import { TouchIDScreen } from './TouchIDScreen';
+
+jest.mock('@/services/biometrics', () => ({
+  ...jest.requireActual<object>('@/services/biometrics'),
+  authenticate: jest.fn(),
+}));
+jest.mock('@/shell/navigationService');
+
+const patron = { PatronID: 7, EmailAddress: 'ada@example.com' };
+
+function renderScreen(password: string | null) {
+  return renderWithStore(<TouchIDScreen />, {
+    preloadedState: {
+      auth: { ...initialAuthState, loggedIn: true, token: 't', user: patron, password, touchIdEnabled: true },
+    },
+  });
+}
+
+beforeAll(async () => {
+  await setLocale('en');
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+it('lets the patron in when the prompt succeeds', async () => {
+  jest.mocked(authenticate).mockResolvedValue({ success: true });
+  renderScreen('pa55word');
+  await waitFor(() => expect(navigateAndReset).toHaveBeenCalledWith('Home'));
+  expect(authenticate).toHaveBeenCalledTimes(1);
+});
+
+describe('after a failed prompt', () => {
+  const typePassword = (text: string) => {
+    fireEvent.changeText(screen.getByLabelText(strings('auth.password')), text);
+    fireEvent.press(screen.getByRole('button', { name: strings('auth.log_in') }));
+  };
+
+  it.each([
+    ['no enrolled finger', TOUCH_ID_NOT_ENROLLED, true],
+    ['a cancelled prompt', 'user_cancel', false],
+  ])('with %s shows the password panel', async (_case, error, explained) => {
+    jest.mocked(authenticate).mockResolvedValue({ success: false, error });
+    renderScreen('pa55word');
+
+    await screen.findByLabelText(strings('auth.password'));
+
+    expect(screen.queryByText(strings('settings.touch_id_not_enrolled')) !== null).toBe(explained);
+    expect(screen.queryByText(strings('auth.forgotten_password'))).toBeNull();
+  });
+
+  it('lets the patron in with the session password', async () => {
+    jest.mocked(authenticate).mockResolvedValue({ success: false, error: 'user_cancel' });
+    renderScreen('pa55word');
+    await screen.findByLabelText(strings('auth.password'));
+
+    typePassword('pa55word');
+
+    expect(navigateAndReset).toHaveBeenCalledWith('Home');
+  });
+
+  it.each([
+    ['a wrong password', 'pa55word'],
+    ['a session without a password', null],
+  ])('refuses %s and offers the way out through a reset', async (_case, sessionPassword) => {
+    jest.mocked(authenticate).mockResolvedValue({ success: false, error: 'user_cancel' });
+    const { store } = renderScreen(sessionPassword);
+    await screen.findByLabelText(strings('auth.password'));
+
+    typePassword('guess');
+
+    expect(screen.getByText(strings('auth.incorrect_password'))).toBeTruthy();
+    expect(screen.getByLabelText(strings('auth.password')).props.value).toBe('');
+    expect(navigateAndReset).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('link', { name: strings('auth.forgotten_password') }));
+
+    await waitFor(() => expect(navigateAndReset).toHaveBeenCalledWith('ResetPassword'));
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, password: null, touchIdEnabled: false });
+  });
+});
