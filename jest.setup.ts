@@ -74,3 +74,7 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'Quorel', slug: 'quorel', extra } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Animations run on a native runtime that jest does not have: the libraries' own mocks stand in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
