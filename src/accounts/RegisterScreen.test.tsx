@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { setLocale, strings } from '@/services/localisation';
+import { navigateAndReplace } from '@/shell/navigationService';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { setRegistrationError } from './authActions';
+import { postRegistration } from './authApi';
+import { RegisterScreen } from './RegisterScreen';
+
+jest.mock('./authApi');
+jest.mock('@/shell/navigationService');
+
+const CONFIRMATION = 'You must confirm your email address before logging in.';
+
+beforeAll(async () => {
+  await setLocale('en');
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+function fillIn(values: Record<string, string>) {
+  for (const [label, value] of Object.entries(values)) {
+    fireEvent.changeText(screen.getByLabelText(strings(label)), value);
+  }
+}
+
+const validForm = {
+  'auth.first_name': 'Ada',
+  'auth.last_name': 'Lovelace',
+  'auth.email_address': 'ada@example.com',
+  'auth.password': 'pa55word',
+  'auth.confirm_password': 'pa55word',
+  'auth.phone_number': '0501234567',
+};
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: strings('auth.register') }));
+
+it('shows the first broken rule and sends nothing', () => {
+  renderWithStore(<RegisterScreen />);
+  fillIn({ ...validForm, 'auth.first_name': '', 'auth.email_address': 'not an address' });
+
+  submit();
+
+  expect(screen.getByText(strings('auth.validation_required'))).toBeTruthy();
+  expect(screen.queryByText(strings('auth.validation_email'))).toBeNull();
+  expect(postRegistration).not.toHaveBeenCalled();
+});
+
+it('after the confirmation replaces itself with the login screen', async () => {
+  jest.mocked(postRegistration).mockResolvedValue({ user: { PatronID: 9, EmailAddress: 'ada@example.com' } });
+  renderWithStore(<RegisterScreen />);
+  fillIn(validForm);
+
+  submit();
+
+  expect(await screen.findByText(CONFIRMATION)).toBeTruthy();
+  expect(jest.mocked(postRegistration).mock.calls[0][0]).toMatchObject({
+    webMailCountry: 'AE',
+    webMailAddress: '',
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  // Only once the dialog has gone.
+  expect(navigateAndReplace).not.toHaveBeenCalled();
+  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.onDismiss);
+  dialog?.props.onDismiss();
+  expect(navigateAndReplace).toHaveBeenCalledWith('Login');
+});
+
+it('keeps the form and shows no confirmation when the registration did not go through', async () => {
+  jest.mocked(postRegistration).mockResolvedValue(null);
+  const { store, unmount } = renderWithStore(<RegisterScreen />);
+  fillIn(validForm);
+
+  submit();
+
+  await waitFor(() => expect(postRegistration).toHaveBeenCalled());
+  await waitFor(() => expect(store.getState().auth.registering).toBe(false));
+  expect(screen.queryByText(CONFIRMATION)).toBeNull();
+  expect(screen.getByLabelText(strings('auth.first_name')).props.value).toBe('Ada');
+
+  act(() => {
+    store.dispatch(setRegistrationError('Refused'));
+  });
+  unmount();
+  expect(store.getState().auth.registrationError).toBeNull();
+});
