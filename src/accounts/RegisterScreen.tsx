@@ -26,6 +26,8 @@ import {
 } from './registrationFields';
 
 const registerIcon = require('@/img/icons/register_secondary.png');
+// The picker takes a mutable list; one copy for every visit.
+const countryItems = [...COUNTRY_ITEMS];
 
 export function RegisterScreen() {
   const dispatch = useAppDispatch();
@@ -99,7 +101,7 @@ export function RegisterScreen() {
         ))}
         <AppPicker
           label={strings('auth.country')}
-          items={[...COUNTRY_ITEMS]}
+          items={countryItems}
           value={fields.country.value}
           onValueChange={(value: unknown) => change('country', typeof value === 'string' ? value : null)}
           placeholder={{ label: strings('auth.choose_country'), value: null }}
