@@ -1,0 +1,17 @@
+import { appConfig } from '@/shell/settings';
+
+/** Host and port of an address, lower case, without any user part; empty when it has none. */
+function authorityOf(url: string): string {
+  const match = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url);
+  return (match?.[1] ?? '').replace(/^.*@/, '').toLowerCase();
+}
+
+/**
+ * True for a page of the ticketing site other than its login page: the booking and gift-voucher pages the
+ * patron may see. The domain is looked for in the host only, so that a query field (an e-mail address, a
+ * return address) cannot make the single-sign-on address or the login page pass.
+ */
+export function isTicketingPage(url: string | null | undefined, domain: string = appConfig.ticketingDomain): boolean {
+  if (!url) return false;
+  return authorityOf(url).includes(domain.toLowerCase()) && !url.includes('/Login');
+}
