@@ -1,0 +1,195 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { showError } from '@/services/banner';
+import { buildStore } from '@/shell/store';
+import { registerStore } from '@/shell/storeRegistry';
+
+import { getEventsItems, getOffersItems, getShoppingItems } from './galleriaActions';
+import { byTitle, findItem, latestFirst, type GalleriaItem } from './GalleriaItem';
+
+let mockBaseUrl = '';
+jest.mock('@/shell/settings', () => ({
+  apiConfig: {
+    get url() {
+      return mockBaseUrl;
+    },
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  },
+}));
+jest.mock('@/services/banner', () => ({ showError: jest.fn() }));
+
+// A venue stand-in on loopback; an answer may be held back to look at the store meanwhile.
+let server: Server;
+let answers: Record<string, unknown> = {};
+let held: Promise<void> | null = null;
+let served = 0;
+
+// The locale segment in front of the path does not matter here.
+const answerFor = (path: string) =>
+  Object.entries(answers).find(([known]) => path.endsWith(known))?.[1] ?? {};
+
+// The preset swaps fetch for a stub of Expo's native one; these tests talk HTTP with Node's own.
+const stubFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  globalThis.fetch = runInThisContext('fetch') as typeof fetch;
+  server = createServer((request, response) => {
+    const path = (request.url ?? '').replace(/\?.*$/, '');
+    if (path === '/network-test') {
+      response.writeHead(200).end();
+      return;
+    }
+    void (held ?? Promise.resolve()).then(() => {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answerFor(path)));
+      served += 1;
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  answers = {};
+  held = null;
+  served = 0;
+});
+
+function holdAnswers(): () => void {
+  let release!: () => void;
+  held = new Promise((resolve) => (release = resolve));
+  return release;
+}
+
+const item = (id: string | number, fields: Partial<GalleriaItem> = {}): GalleriaItem => ({
+  id,
+  title: `Item ${id}`,
+  ...fields,
+});
+
+function freshStore() {
+  const store = buildStore();
+  registerStore(store);
+  return store;
+}
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+describe('galleria lists', () => {
+  it('resolves at once to the cached list, then replaces it with the sorted fresh one', async () => {
+    await AsyncStorage.setItem('shopping', JSON.stringify([item(1, { title: 'Cached' })]));
+    answers['/galleria/shopping'] = {
+      items: [item(2, { title: 'b' }), item(3, { title: 'A' }), item(4, { title: 'c' })],
+    };
+    const release = holdAnswers();
+    const store = freshStore();
+
+    const resolved = await store.dispatch(getShoppingItems());
+
+    expect(resolved.map((entry) => entry.id)).toEqual([1]);
+    expect(store.getState().galleria).toMatchObject({ shoppingItems: resolved, shoppingLoading: false });
+    release();
+    const titles = () => store.getState().galleria.shoppingItems.map((entry) => entry.title);
+    await waitFor(() => expect(titles()).toEqual(['A', 'b', 'c']));
+    expect((await stored('shopping')).map((entry: GalleriaItem) => entry.title)).toEqual(titles());
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('with nothing cached and the venue unreachable shows one banner and ends with empty lists and flags', async () => {
+    const reachable = mockBaseUrl;
+    mockBaseUrl = 'http://127.0.0.1:9';
+    const store = freshStore();
+    try {
+      const seen: boolean[] = [];
+      store.subscribe(() => seen.push(store.getState().galleria.eventsLoading));
+
+      await expect(store.dispatch(getEventsItems())).resolves.toEqual([]);
+
+      expect(seen).toContain(true);
+      expect(store.getState().galleria).toMatchObject({
+        eventsItems: [],
+        eventsLoading: false,
+        eventsRefreshing: false,
+      });
+      expect(showError).toHaveBeenCalledTimes(1);
+      expect(await AsyncStorage.getItem('events')).toBeNull();
+    } finally {
+      mockBaseUrl = reachable;
+    }
+  });
+
+  it('keeps good entries, stores an answer without items as empty, and keeps the order of offers', async () => {
+    answers['/galleria/offers'] = { items: [item('z'), { title: 'no id' }, item('a')] };
+    const store = freshStore();
+    await store.dispatch(getOffersItems());
+    expect(store.getState().galleria.offersItems.map((entry) => entry.id)).toEqual(['z', 'a']);
+
+    await AsyncStorage.clear();
+    answers['/galleria/offers'] = { message: 'nothing here' };
+    await store.dispatch(getOffersItems());
+    expect(store.getState().galleria.offersItems).toEqual([]);
+    expect(await stored('offers')).toEqual([]);
+  });
+
+  it('does not let a malformed answer replace the cached list', async () => {
+    await AsyncStorage.setItem('offers', JSON.stringify([item(1)]));
+    answers['/galleria/offers'] = { items: 'broken' };
+    const store = freshStore();
+    await store.dispatch(getOffersItems());
+    // Let the background refresh read its answer, which is refused.
+    await waitFor(() => expect(served).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.getState().galleria.offersItems).toEqual([item(1)]);
+    expect(await stored('offers')).toEqual([item(1)]);
+  });
+});
+
+describe('sort orders', () => {
+  it('puts events latest first, comparing instants, with undated and unreadable dates last', () => {
+    const events = [
+      item('undated'),
+      item('early', { date: '2030-05-01T10:00:00Z' }),
+      item('garbled', { date: 'soon' }),
+      // 09:00 in Dubai is 05:00 UTC: earlier than "early" as an instant, later as a text.
+      item('offset', { date: '2030-05-01T09:00:00+04:00' }),
+      item('late', { date: '2031-01-01T10:00:00Z' }),
+    ];
+    expect([...events].sort(latestFirst).map((event) => event.id)).toEqual([
+      'late',
+      'early',
+      'offset',
+      'undated',
+      'garbled',
+    ]);
+  });
+
+  it('orders titles with the locale-aware comparison', () => {
+    const titles = ['b', 'A', 'c', 'Éclair', 'e'].map((title, index) => item(index, { title }));
+    expect([...titles].sort(byTitle).map((entry) => entry.title)).toEqual(['A', 'b', 'c', 'e', 'Éclair']);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['the same number', 5, 5],
+    ['the same text', 'x', 'x'],
+    ['text "5" against number 5', '5', undefined],
+    ['nothing', undefined, undefined],
+  ])('finds an item by exact id: %s', (_case, wanted, found) => {
+    expect(findItem([item(5), item('x')], wanted)?.id).toBe(found);
+  });
+});
