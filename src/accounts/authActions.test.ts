@@ -247,6 +247,12 @@ describe('logIn', () => {
       password: null,
     });
   });
+
+  it('ignores a renewed token that arrives after the session ended', async () => {
+    await store.dispatch(logOut(true));
+    store.dispatch(setLoggedIn('tok-late'));
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, token: null, user: null });
+  });
 });
 
 describe('logOut', () => {

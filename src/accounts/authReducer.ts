@@ -65,6 +65,8 @@ export const initialAuthState: AuthState = {
 export const authReducer = createReducer(initialAuthState, (builder) => {
   builder
     .addCase(SET_LOGGED_IN, (state, { payload }: PayloadAction<LoggedInPayload, typeof SET_LOGGED_IN>) => {
+      // A renewed token alone cannot start a session: without a patron it would be half logged in.
+      if (!payload.user && !state.user) return;
       state.loggedIn = true;
       state.loggingIn = false;
       state.loginError = null;
