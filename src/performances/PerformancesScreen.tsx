@@ -13,15 +13,12 @@ import { AppRefreshControl } from './AppRefreshControl';
 import { PerformanceCard } from './PerformanceCard';
 import { PerformanceFilters } from './PerformanceFilters';
 import { getPerformances, redirectToProduction, refreshPerformances } from './performancesActions';
-import { selectShownPerformances } from './performancesFilter';
-import type { PerformanceEntry } from './types';
+import { performanceKey, selectShownPerformances } from './performancesFilter';
 
 /** Cards whose pictures load first: those on the first screen. */
 const PRIORITY_CARDS = 3;
 /** Screen heights kept drawn around the visible one. */
 const WINDOW_SIZE = 13;
-
-export const performanceKey = (entry: PerformanceEntry) => `${entry.prod_id}-${entry.perf_id}`;
 
 export function PerformancesScreen({ route }: ScreenProps<'Performances'>) {
   const dispatch = useAppDispatch();

@@ -1,6 +1,27 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type CalendarState = Record<string, never>;
+import { formatCalendarDate } from '@/services/dates';
 
-export const calendarReducer = (state: CalendarState = {}, _action: UnknownAction): CalendarState => state;
+import { setCalendarDay, setCalendarLoading, setCalendarPerformances } from './calendarActions';
+import type { PerformanceEntry } from './types';
+
+export interface CalendarState {
+  /** The chosen day, "YYYY-MM-DD". */
+  day: string;
+  loading: boolean;
+  performances: PerformanceEntry[];
+}
+
+// Lazy: the first day is today when the store is created, not when this module loads.
+const initialState = (): CalendarState => ({ day: formatCalendarDate(), loading: false, performances: [] });
+
+export const calendarReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setCalendarDay, (state, { payload }) => ({ ...state, day: payload.day }))
+    .addCase(setCalendarLoading, (state, { payload }) => ({ ...state, loading: payload.value }))
+    .addCase(setCalendarPerformances, (state, { payload }) => ({
+      ...state,
+      performances: payload.performances,
+      loading: false,
+    }));
+});

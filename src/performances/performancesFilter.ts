@@ -25,3 +25,6 @@ export function selectShownPerformances(state: RootState): PerformanceEntry[] {
   const { performances, activeCategory, activeVenue } = state.performances;
   return shownPerformances(performances, activeCategory, activeVenue, Date.now());
 }
+
+/** List key of an entry: productions may have several entries, told apart by their performance. */
+export const performanceKey = (entry: PerformanceEntry) => `${entry.prod_id}-${entry.perf_id}`;

@@ -1,0 +1,107 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { scrollViewHeaderTop, theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
+import { formatCalendarDate, formatMediumDate } from '@/services/dates';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import type { ScreenProps } from '@/shell/routeParams';
+
+import { CalendarHeader } from './CalendarHeader';
+import { PerformanceCard } from './PerformanceCard';
+import { setDay } from './calendarActions';
+import { calendarMarks } from './calendarMarks';
+import { dynamicCalendarTheme, registerCalendarLocale } from './calendarTheme';
+import { getPerformances } from './performancesActions';
+import { performanceKey } from './performancesFilter';
+
+/** The first day of the month of a "YYYY-MM-DD" day. */
+const monthOf = (day: string) => `${day.slice(0, 7)}-01`;
+
+/** The first day of the month `count` months from `month`. */
+function shiftMonth(month: string, count: number): string {
+  const [year, monthNumber] = month.split('-').map(Number);
+  return formatCalendarDate(new Date(year, monthNumber - 1 + count, 1));
+}
+
+export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
+  const dispatch = useAppDispatch();
+  const day = useAppSelector((state) => state.calendar.day);
+  const loading = useAppSelector((state) => state.calendar.loading);
+  const dayPerformances = useAppSelector((state) => state.calendar.performances);
+  const performances = useAppSelector((state) => state.performances.performances);
+  const [today] = useState(() => formatCalendarDate());
+  // The control has no month step of its own: the screen owns the shown month and the header moves it.
+  const [month, setMonth] = useState(() => monthOf(today));
+  // Before the control is first drawn, so that it speaks the current language.
+  const [controlTheme] = useState(() => {
+    registerCalendarLocale();
+    return dynamicCalendarTheme();
+  });
+
+  const marks = useMemo(() => calendarMarks(performances, day), [performances, day]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: (props) => (
+        <CalendarHeader {...props} month={month} onStep={(count) => setMonth(shiftMonth(month, count))} />
+      ),
+    });
+  }, [navigation, month]);
+
+  useEffect(() => {
+    // Every visit starts at today.
+    void dispatch(setDay(today));
+    void dispatch(getPerformances());
+  }, [dispatch, today]);
+
+  const choose = (date: DateData) => void dispatch(setDay(date.dateString));
+
+  return (
+    <ScreenContainer scrollable>
+      <View style={scrollViewHeaderTop} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Calendar
+          initialDate={month}
+          theme={controlTheme}
+          markedDates={marks}
+          minDate={today}
+          onDayPress={choose}
+          onDayLongPress={choose}
+          onMonthChange={(shown: DateData) => setMonth(monthOf(shown.dateString))}
+          hideArrows
+        />
+        <View style={styles.day}>
+          <AppText style={styles.title}>
+            {strings('calendar.events_on_date', { date: formatMediumDate(day) })}
+          </AppText>
+          {loading ? (
+            <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />
+          ) : dayPerformances.length === 0 ? (
+            <AppText style={styles.empty}>{strings('calendar.no_events_on_date')}</AppText>
+          ) : (
+            dayPerformances.map((performance, index) => (
+              <PerformanceCard
+                key={performanceKey(performance)}
+                performance={performance}
+                last={index === dayPerformances.length - 1}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { backgroundColor: theme.colors.white },
+  day: { borderTopWidth: 1, borderTopColor: theme.colors.mediumLightGray },
+  title: { color: theme.colors.primary, fontSize: 16, fontWeight: 'bold', padding: 20 },
+  spinner: { marginVertical: 20 },
+  empty: { color: theme.colors.mediumGray, fontSize: 15, paddingHorizontal: 20, paddingBottom: 20 },
+});

@@ -1,0 +1,72 @@
+import { theme } from '@/components/theme';
+import { makeGetRequest } from '@/services/apiClient';
+import { buildStore } from '@/shell/store';
+
+import { setDay } from './calendarActions';
+import { calendarMarks } from './calendarMarks';
+import { makePerformance } from './fixtures';
+
+jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
+
+const mockedGet = jest.mocked(makeGetRequest);
+
+describe('calendarMarks', () => {
+  it('marks each day with performances once and draws the chosen day as the plain selection', () => {
+    const performances = [
+      makePerformance({ perf_id: 1, date: '2030-03-05T14:00:00' }),
+      makePerformance({ perf_id: 2, date: '2030-03-05T19:30:00' }),
+      makePerformance({ perf_id: 3, date: '2030-03-08T19:30:00' }),
+      makePerformance({ perf_id: 4, date: '2001-01-01T19:30:00' }),
+    ];
+    const mark = { selected: true, selectedColor: theme.colors.secondaryDark };
+
+    expect(calendarMarks(performances, '2030-03-08')).toEqual({
+      '2030-03-05': mark,
+      '2030-03-08': { selected: true },
+      '2001-01-01': mark,
+    });
+  });
+});
+
+describe('setDay', () => {
+  it('lists the chosen day and drops the answer for a day chosen before it', async () => {
+    const gives: ((body: unknown) => void)[] = [];
+    mockedGet.mockImplementation(() => new Promise((resolve) => gives.push(resolve)));
+    const store = buildStore();
+    const fifth = makePerformance({ prod_id: 'FIFTH', date: '2030-03-05T19:30:00' });
+    const eighth = makePerformance({ prod_id: 'EIGHTH', date: '2030-03-08T19:30:00' });
+
+    const first = store.dispatch(setDay('2030-03-05'));
+    const second = store.dispatch(setDay('2030-03-08'));
+    expect(mockedGet).toHaveBeenLastCalledWith('/performances/day', { Date: '2030-03-08' });
+
+    gives[1]({ performances: [eighth] });
+    await second;
+    gives[0]({ performances: [fifth] });
+    await first;
+
+    expect(store.getState().calendar).toMatchObject({ day: '2030-03-08', loading: false, performances: [eighth] });
+  });
+
+  it('keeps the spinner for the chosen day while an older answer arrives', async () => {
+    const gives: ((body: unknown) => void)[] = [];
+    mockedGet.mockImplementation(() => new Promise((resolve) => gives.push(resolve)));
+    const store = buildStore();
+
+    const first = store.dispatch(setDay('2030-03-05'));
+    void store.dispatch(setDay('2030-03-08'));
+    gives[0]({ performances: [makePerformance()] });
+    await first;
+
+    expect(store.getState().calendar).toMatchObject({ day: '2030-03-08', loading: true, performances: [] });
+  });
+
+  it('leaves an empty list when the fetch fails', async () => {
+    mockedGet.mockResolvedValue(null);
+    const store = buildStore();
+
+    await store.dispatch(setDay('2030-03-05'));
+
+    expect(store.getState().calendar).toMatchObject({ loading: false, performances: [] });
+  });
+});
