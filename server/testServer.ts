@@ -65,7 +65,7 @@ export async function makeServer(env: Record<string, string> = {}) {
 export type TestServer = Awaited<ReturnType<typeof makeServer>>;
 
 /** One server per test, closed afterwards. */
-export function useServer(env: Record<string, string> = {}): () => TestServer {
+export function serverPerTest(env: Record<string, string> = {}): () => TestServer {
   let server: TestServer | undefined;
   beforeEach(async () => {
     server = await makeServer(env);

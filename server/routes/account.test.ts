@@ -1,4 +1,4 @@
-import { DEMO, makeServer, useServer } from '../testServer';
+import { DEMO, makeServer, serverPerTest } from '../testServer';
 
 const patronFields = [
   'PatronID',
@@ -30,7 +30,7 @@ const registration = (overrides: Record<string, string> = {}) => ({
   ...overrides,
 });
 
-const server = useServer();
+const server = serverPerTest();
 
 describe('log-in and sessions', () => {
   it('answers a token and the whole patron record for the right credentials, in any e-mail case', async () => {

@@ -1,8 +1,8 @@
-import { useServer } from '../testServer';
+import { serverPerTest } from '../testServer';
 
 type Entry = Record<string, unknown> & { performances: { perf_id: number; date: string; venue?: string }[] };
 
-const server = useServer();
+const server = serverPerTest();
 
 describe('the programme', () => {
   it('lists dated entries of about thirty productions, past and upcoming, with their categories and venues', async () => {

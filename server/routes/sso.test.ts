@@ -1,6 +1,6 @@
-import { DEMO, makeServer, useServer, type TestServer } from '../testServer';
+import { DEMO, makeServer, serverPerTest, type TestServer } from '../testServer';
 
-const server = useServer();
+const server = serverPerTest();
 
 const ssoPath = (query: Record<string, string>) => `/api/en/sso?${new URLSearchParams(query).toString()}`;
 
