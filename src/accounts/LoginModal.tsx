@@ -44,8 +44,11 @@ export function LoginModal({
     [dispatch],
   );
 
+  // A session record without an address cannot re-authenticate by password alone.
+  const askEmail = !reauth || !sessionEmail;
+
   const submit = async () => {
-    const address = reauth ? (sessionEmail ?? '') : email;
+    const address = askEmail ? email : (sessionEmail ?? '');
     if (!password || !address) return;
     const user = await dispatch(logIn(address, password, false));
     if (user) onSuccess?.();
@@ -63,7 +66,7 @@ export function LoginModal({
       actionLoading={loggingIn}
     >
       <ErrorLine message={loginError} />
-      {reauth ? null : (
+      {askEmail ? (
         <AppTextInput
           label={strings('auth.email_address')}
           value={email}
@@ -77,19 +80,19 @@ export function LoginModal({
           submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
-      )}
+      ) : null}
       <AppTextInput
         ref={passwordInput}
-        label={reauth ? '' : strings('auth.password')}
-        placeholder={reauth ? strings('auth.enter_password') : undefined}
-        accessibilityLabel={strings(reauth ? 'auth.enter_password' : 'auth.password')}
+        label={askEmail ? strings('auth.password') : ''}
+        placeholder={askEmail ? undefined : strings('auth.enter_password')}
+        accessibilityLabel={strings(askEmail ? 'auth.password' : 'auth.enter_password')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="password"
         disabled={loggingIn}
-        autoFocus={reauth}
+        autoFocus={!askEmail}
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
       />
