@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator } from 'react-native';
+
+import { navigate, navigateToProduction } from '@/shell/navigationService';
+
+import { ImageSlider, openSlide } from './ImageSlider';
+
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateToProduction: jest.fn() }));
+
+const slide = { image: 'https://x.test/a.jpg', url: 'https://x.test/page' };
+
+const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+const slider = () => screen.getByTestId('home-slider');
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('slider area', () => {
+  it.each([
+    ['a spinner while loading', { images: [slide], loading: true, checked: true }, 1, false],
+    [
+      'the fallback once storage was read and nothing is there',
+      { images: [], loading: false, checked: true },
+      0,
+      true,
+    ],
+    ['a spinner before storage was read', { images: [], loading: false, checked: false }, 1, false],
+  ])('shows %s', (_case, props, spinnerCount, fallback) => {
+    render(<ImageSlider {...props} />);
+    expect(spinners()).toBe(spinnerCount);
+    expect(screen.queryByTestId('home-slider')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(fallback ? 1 : 0);
+  });
+
+  it('keeps the carousel hidden behind a spinner until the first picture has loaded, well or not', () => {
+    render(<ImageSlider images={[slide]} loading={false} checked />);
+    expect(slider()).toHaveStyle({ opacity: 0 });
+    expect(spinners()).toBe(1);
+
+    act(() => screen.UNSAFE_getAllByType(Image)[0].props.onLoadEnd());
+
+    expect(slider()).toHaveStyle({ opacity: 1 });
+    expect(spinners()).toBe(0);
+  });
+
+  it('opens a pressed slide', () => {
+    render(<ImageSlider images={[{ ...slide, production: '/512/' }]} loading={false} checked />);
+    fireEvent.press(screen.getAllByRole('button')[0]);
+    expect(navigateToProduction).toHaveBeenCalledWith('512');
+  });
+});
+
+it.each([
+  ['a production before its url', { production: '/512/', url: 'https://x.test' }, ['production', '512']],
+  ['the url of a slide without production', { url: 'https://x.test' }, ['web', 'https://x.test']],
+])('opens %s', (_case, target, [kind, value]) => {
+  openSlide(target);
+  if (kind === 'production') {
+    expect(navigateToProduction).toHaveBeenCalledWith(value);
+    expect(navigate).not.toHaveBeenCalled();
+  } else {
+    expect(navigate).toHaveBeenCalledWith('WebView', { url: value });
+  }
+});
