@@ -1,0 +1,118 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { RequestError, RequestParams } from '@/services/apiClient';
+import { logger } from '@/services/logger';
+import type { AppThunk } from '@/shell/store';
+
+import { setLoggedIn, setUser, storePassword } from './authActions';
+import type { PatronRecord } from './PatronRecord';
+import { postSettingsUpdate, type SettingsPath } from './settingsApi';
+import {
+  SET_SAVING_SETTINGS,
+  SET_SETTINGS_ERROR,
+  type SavingPayload,
+  type SettingsErrorPayload,
+} from './settingsTypes';
+
+// A fixed English text, as the server's own refusals are not translated by the app either.
+export const UPDATE_FAILED = 'Something went wrong.';
+
+export const setSaving = createAction(SET_SAVING_SETTINGS, (value: boolean): { payload: SavingPayload } => ({
+  payload: { value },
+}));
+export const setError = createAction(
+  SET_SETTINGS_ERROR,
+  (message: string | null): { payload: SettingsErrorPayload } => ({ payload: { message } }),
+);
+
+/** The message of a request error handed back by the API client; anything else is a fault of ours. */
+function failureMessage(thrown: unknown): string {
+  if (typeof thrown === 'object' && thrown !== null && !(thrown instanceof Error) && 'message' in thrown) {
+    const { message } = thrown as RequestError;
+    if (typeof message === 'string') return message;
+  }
+  logger.error('Settings update failed', thrown instanceof Error ? thrown.name : typeof thrown);
+  return UPDATE_FAILED;
+}
+
+/**
+ * Sends one change of the patron record and puts the answered record into the session. Answers that record,
+ * or null when the update failed; the message is then in the slice's `error` (empty for a failed
+ * reachability test, which shows no line).
+ */
+export function updateUser(path: SettingsPath, body: RequestParams): AppThunk<Promise<PatronRecord | null>> {
+  return async (dispatch) => {
+    dispatch(setSaving(true));
+    dispatch(setError(null));
+    let message: string;
+    try {
+      const user = await postSettingsUpdate(path, body);
+      if (user) {
+        await dispatch(setUser(user));
+        dispatch(setSaving(false));
+        return user;
+      }
+      message = UPDATE_FAILED;
+    } catch (thrown) {
+      message = failureMessage(thrown);
+    }
+    dispatch(setSaving(false));
+    dispatch(setError(message || null));
+    return null;
+  };
+}
+
+export function updateName(firstName: string, lastName: string): AppThunk<Promise<PatronRecord | null>> {
+  return updateUser('/settings/name', { FirstName: firstName, LastName: lastName });
+}
+
+export function updateEmail(email: string): AppThunk<Promise<PatronRecord | null>> {
+  return updateUser('/settings/email', { EmailAddress: email });
+}
+
+export function updatePhone(phone: string): AppThunk<Promise<PatronRecord | null>> {
+  return updateUser('/settings/phone', { HomePhone: phone });
+}
+
+/**
+ * Changes the password on the server, then lets the session and its enciphered stored copy follow, so
+ * that the Touch ID fallback and the next single sign-on use the new password.
+ */
+export function updatePassword(
+  oldPassword: string,
+  password: string,
+  passwordConfirmation: string,
+): AppThunk<Promise<PatronRecord | null>> {
+  return async (dispatch, getState) => {
+    const user = await dispatch(
+      updateUser('/settings/password', {
+        OldPassword: oldPassword,
+        password,
+        PasswordConfirmation: passwordConfirmation,
+      }),
+    );
+    const { loggedIn, token } = getState().auth;
+    // A session that ended meanwhile is not brought back.
+    if (user && loggedIn && token) {
+      await storePassword(password);
+      dispatch(setLoggedIn(token, user, password));
+    }
+    return user;
+  };
+}
+
+export function updateAddress(
+  address1: string,
+  address2: string,
+  address3: string,
+  town: string,
+  postcode: string,
+): AppThunk<Promise<PatronRecord | null>> {
+  return updateUser('/settings/address', {
+    webMailAddress: address1,
+    webMailAddress2: address2,
+    webMailAddress3: address3,
+    webMailCity: town,
+    webMailPostCode: postcode,
+  });
+}
