@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { makeGetRequest } from '@/services/apiClient';
+import { openURL } from '@/services/links';
+import type { ScreenProps } from '@/shell/routeParams';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { EventsScreen } from './EventsScreen';
+import { GalleriaImageList } from './GalleriaImageList';
+import type { GalleriaItem } from './GalleriaItem';
+import { GalleriaItemModal } from './GalleriaItemModal';
+import { ShoppingScreen } from './ShoppingScreen';
+
+jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
+jest.mock('@/services/links', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('@/services/localisation', () => ({ strings: (key: string) => key, isRTL: () => false }));
+
+const item = (id: string | number, fields: Partial<GalleriaItem> = {}): GalleriaItem => ({
+  id,
+  title: `Item ${id}`,
+  image: `https://x.test/${id}.jpg`,
+  ...fields,
+});
+
+const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props);
+
+/** The dialog draws its information block once its title bar has been measured. */
+function measureTitleBar(title: string) {
+  fireEvent(screen.getByText(title.toUpperCase()), 'layout', { nativeEvent: { layout: { height: 40 } } });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  // The fresh list never arrives: what shows comes from the cache.
+  jest.mocked(makeGetRequest).mockReturnValue(new Promise(() => {}));
+});
+
+describe('deep links', () => {
+  const route = (item: unknown) => ({ route: { params: { item } } }) as unknown as ScreenProps<'Shopping'>;
+
+  it('opens a cached shop named by its numeric id as soon as the cache is read', async () => {
+    await AsyncStorage.setItem('shopping', JSON.stringify([item(4), item(5, { title: 'Caf&eacute; Nord' })]));
+    renderWithStore(<ShoppingScreen {...route(5)} />);
+    expect(await screen.findByText('CAFÉ NORD')).toBeOnTheScreen();
+  });
+
+  it('opens nothing for the text form of a numeric id', async () => {
+    await AsyncStorage.setItem('shopping', JSON.stringify([item(5)]));
+    renderWithStore(<ShoppingScreen {...route('5')} />);
+    expect(await screen.findByText('Item 5')).toBeOnTheScreen();
+    expect(screen.queryByText('ITEM 5')).toBeNull();
+  });
+});
+
+describe('picture cards', () => {
+  it('ask for rendition 3 and give only the first five pictures high priority', () => {
+    const items = [1, 2, 3, 4, 5, 6, 7].map((id) => item(id));
+    renderWithStore(<GalleriaImageList items={[...items, item(8, { image: '' })]} loading={false} />);
+    expect(pictures().map((props) => [props.source.uri, props.priority])).toEqual([
+      ...[1, 2, 3, 4, 5].map((id) => [`https://x.test/${id}.jpg?RenditionID=3`, 'high']),
+      ...[6, 7].map((id) => [`https://x.test/${id}.jpg?RenditionID=3`, 'normal']),
+    ]);
+  });
+
+  it('show the no-items message only when one is given', () => {
+    renderWithStore(<GalleriaImageList items={[]} loading={false} noItemsMessage="galleria.no_offers" />);
+    expect(screen.getByText('galleria.no_offers')).toBeOnTheScreen();
+  });
+});
+
+describe('event rows', () => {
+  it('decode the title, keep the preview raw, ask for rendition 2 and leave an undated event without date', async () => {
+    await AsyncStorage.setItem(
+      'events',
+      JSON.stringify([
+        item('a', {
+          title: 'Jazz &amp; Wine',
+          description: '<p>Fish &amp; chips</p>',
+          date: '2030-03-05T19:30:00',
+        }),
+        item('b', { title: 'Sometime', image: undefined }),
+      ]),
+    );
+    renderWithStore(<EventsScreen {...({ route: { params: {} } } as unknown as ScreenProps<'Events'>)} />);
+    const title = await screen.findByText('Jazz & Wine');
+    fireEvent(title, 'layout', { nativeEvent: { layout: { height: 18 } } });
+
+    expect(screen.getByText(' Fish &amp; chips ')).toBeOnTheScreen();
+    expect(screen.getByText('MAR')).toBeOnTheScreen();
+    expect(screen.getAllByText('2030')).toHaveLength(1);
+    expect(pictures().map((props) => props.source.uri)).toEqual(['https://x.test/a.jpg?RenditionID=2']);
+  });
+});
+
+describe('item dialog', () => {
+  const show = (shown: GalleriaItem, showDate?: boolean) => {
+    renderWithStore(
+      <GalleriaItemModal visible item={shown} onBackdropPress={jest.fn()} showDate={showDate} />,
+    );
+    measureTitleBar(shown.title);
+  };
+  const dated = item(1, {
+    title: 'Gala',
+    date: '2030-03-05T19:30:00',
+    description: '<p>Food &amp;\r\n drink</p>',
+    email: 'gala@venue.test',
+  });
+
+  it('shows a decoded one-line description and one e-mail button that opens the mail app', () => {
+    show(dated);
+    expect(screen.getByText(' Food & drink ')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'galleria.send_email' }));
+    expect(openURL).toHaveBeenCalledWith('mailto:gala@venue.test');
+    expect(screen.queryByRole('button', { name: 'galleria.call' })).toBeNull();
+  });
+
+  it.each([
+    ['a shop, even with a date', false, false],
+    ['an event', true, true],
+  ])('shows the date for %s only when asked', (_case, showDate, shown) => {
+    show(dated, showDate);
+    expect(screen.queryByText('5th Mar 2030 7:30pm') !== null).toBe(shown);
+  });
+
+  it('draws the information of an item without a title', () => {
+    renderWithStore(
+      <GalleriaItemModal visible item={item(2, { title: '', phone: '0123' })} onBackdropPress={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'galleria.call' }));
+    expect(openURL).toHaveBeenCalledWith('tel:0123');
+  });
+});
