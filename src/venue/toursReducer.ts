@@ -1,6 +1,27 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type ToursState = Record<string, never>;
+import { setTourTypes, setTourTypesLoading, setTourTypesRefreshing } from './toursActions';
+import type { TourType } from './TourType';
 
-export const toursReducer = (state: ToursState = {}, _action: UnknownAction): ToursState => state;
+export type ToursState = {
+  types: TourType[];
+  typesLoading: boolean;
+  typesRefreshing: boolean;
+};
+
+const initialState: ToursState = { types: [], typesLoading: false, typesRefreshing: false };
+
+export const toursReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setTourTypes, (state, action) => {
+      state.types = action.payload.items;
+      state.typesLoading = false;
+      state.typesRefreshing = false;
+    })
+    .addCase(setTourTypesLoading, (state, action) => {
+      state.typesLoading = action.payload.value;
+    })
+    .addCase(setTourTypesRefreshing, (state, action) => {
+      state.typesRefreshing = action.payload.value;
+    });
+});

@@ -1,0 +1,36 @@
+/** One guided tour the venue offers, as the API lists it. */
+export type TourType = {
+  id: string | number;
+  name?: string;
+  /** A one-line teaser. */
+  description?: string;
+  image?: string;
+  /** A web address, or an HTML snippet holding a link to one. */
+  url?: string;
+  buttonText?: string;
+};
+
+const TEXT_FIELDS = ['name', 'description', 'image', 'url', 'buttonText'] as const;
+
+function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The tour type read from an untrusted record, or null when it has no usable `id`. */
+export function toTourType(value: unknown): TourType | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const raw = value as Record<string, unknown>;
+  if (!isId(raw.id)) return null;
+  const tour: TourType = { id: raw.id };
+  for (const field of TEXT_FIELDS) {
+    const text = raw[field];
+    if (typeof text === 'string') tour[field] = text;
+  }
+  return tour;
+}
+
+/** The good tour types of an untrusted list; anything but a list gives none. */
+export function toTourTypes(value: unknown): TourType[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(toTourType).filter((tour): tour is TourType => tour !== null);
+}
