@@ -1,6 +1,21 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type ContactState = Record<string, never>;
+import { setContactError, setSendingMessage } from './contactActions';
 
-export const contactReducer = (state: ContactState = {}, _action: UnknownAction): ContactState => state;
+export type ContactState = {
+  sending: boolean;
+  /** Shown above the form when set. */
+  error: string | null;
+};
+
+const initialState: ContactState = { sending: false, error: null };
+
+export const contactReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setSendingMessage, (state, action) => {
+      state.sending = action.payload.value;
+    })
+    .addCase(setContactError, (state, action) => {
+      state.error = action.payload.error;
+    });
+});
