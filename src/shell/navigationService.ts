@@ -27,7 +27,7 @@ export function currentRoute(): RouteName | undefined {
 
 /** Goes back to the route if the stack holds it (merging the params), else pushes it. */
 export function navigate(routeName: RouteName, params: Params = {}): void {
-  navigator?.dispatch(CommonActions.navigate({ name: routeName, params, merge: true, pop: true }));
+  navigator?.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
 export function navigateAndReplace(routeName: RouteName, params: Params = {}): void {
