@@ -14,6 +14,11 @@ import { PictureLayers } from './PictureLayers';
 import { setProduction } from './performancesActions';
 import type { PerformanceEntry } from './types';
 
+/** Lists of cards keep this many screen heights drawn around the visible one. */
+export const CARD_LIST_WINDOW_SIZE = 13;
+/** Cards whose pictures load first: those on the first screen. */
+export const PRIORITY_CARDS = 3;
+
 export interface PerformanceCardProps {
   performance: PerformanceEntry;
   /** The card is the last of its list: no separator below it. */

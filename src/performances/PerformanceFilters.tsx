@@ -17,11 +17,13 @@ export function PerformanceFilters() {
   const activeCategory = useAppSelector((state) => state.performances.activeCategory);
   const activeVenue = useAppSelector((state) => state.performances.activeVenue);
 
-  const venueItems = [{ id: ALL, name: strings('performances.all_venues') }, ...venues].map(({ id, name }) => ({
-    label: name,
-    value: id,
-    key: id,
-  }));
+  const venueItems = [{ id: ALL, name: strings('performances.all_venues') }, ...venues].map(
+    ({ id, name }) => ({
+      label: name,
+      value: id,
+      key: id,
+    }),
+  );
   const tabs = [{ id: ALL, name: strings('global.all') }, ...categories];
 
   const chooseVenue = (id: unknown) => {

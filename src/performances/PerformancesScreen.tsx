@@ -10,15 +10,10 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
 
 import { AppRefreshControl } from './AppRefreshControl';
-import { PerformanceCard } from './PerformanceCard';
+import { CARD_LIST_WINDOW_SIZE, PerformanceCard, PRIORITY_CARDS } from './PerformanceCard';
 import { PerformanceFilters } from './PerformanceFilters';
 import { getPerformances, redirectToProduction, refreshPerformances } from './performancesActions';
 import { performanceKey, selectShownPerformances } from './performancesFilter';
-
-/** Cards whose pictures load first: those on the first screen. */
-const PRIORITY_CARDS = 3;
-/** Screen heights kept drawn around the visible one. */
-const WINDOW_SIZE = 13;
 
 export function PerformancesScreen({ route }: ScreenProps<'Performances'>) {
   const dispatch = useAppDispatch();
@@ -63,9 +58,12 @@ export function PerformancesScreen({ route }: ScreenProps<'Performances'>) {
             />
           )}
           ListHeaderComponent={header}
-          windowSize={WINDOW_SIZE}
+          windowSize={CARD_LIST_WINDOW_SIZE}
           refreshControl={
-            <AppRefreshControl refreshing={refreshing} onRefresh={() => void dispatch(refreshPerformances())} />
+            <AppRefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void dispatch(refreshPerformances())}
+            />
           }
         />
       </ScreenContainer>

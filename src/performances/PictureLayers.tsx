@@ -18,7 +18,11 @@ interface PictureLayersProps {
 /** A production's picture filling its box, darkened by a layer and a vertical gradient. Decorative. */
 export function PictureLayers({ uri, gradientOpacity, width, highPriority = false }: PictureLayersProps) {
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Image
         source={uri ? { uri } : null}
         style={[StyleSheet.absoluteFill, width !== undefined && { width }]}

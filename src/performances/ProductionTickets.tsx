@@ -65,7 +65,9 @@ export function ProductionTickets({
                 onPress={() => onChoosePerformance(performance)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: performance.perf_id === chosenPerformance?.perf_id }}
-                accessibilityLabel={strings('performances.choose_time', { time: formatTime(performance.date) })}
+                accessibilityLabel={strings('performances.choose_time', {
+                  time: formatTime(performance.date),
+                })}
                 style={[styles.cell, styles.time]}
               >
                 <AppText style={styles.timeText}>{formatTime(performance.date)}</AppText>

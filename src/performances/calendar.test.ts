@@ -45,7 +45,11 @@ describe('setDay', () => {
     gives[0]({ performances: [fifth] });
     await first;
 
-    expect(store.getState().calendar).toMatchObject({ day: '2030-03-08', loading: false, performances: [eighth] });
+    expect(store.getState().calendar).toMatchObject({
+      day: '2030-03-08',
+      loading: false,
+      performances: [eighth],
+    });
   });
 
   it('keeps the spinner for the chosen day while an older answer arrives', async () => {

@@ -115,7 +115,11 @@ describe('getPerformances', () => {
 
     // The defaults: a failure shows its banner.
     expect(mockedGet).toHaveBeenCalledWith('/performances');
-    expect(store.getState().performances).toMatchObject({ performances: [], loading: false, refreshing: false });
+    expect(store.getState().performances).toMatchObject({
+      performances: [],
+      loading: false,
+      refreshing: false,
+    });
   });
 });
 

@@ -28,20 +28,28 @@ export const setCategories = createAction(types.SET_CATEGORIES, (categories: Cat
   payload: { categories },
 }));
 export const setVenues = createAction(types.SET_VENUES, (venues: VenueRecord[]) => ({ payload: { venues } }));
-export const setPerformancesRefreshing = createAction(types.SET_PERFORMANCES_REFRESHING, (value: boolean) => ({
-  payload: { value },
-}));
+export const setPerformancesRefreshing = createAction(
+  types.SET_PERFORMANCES_REFRESHING,
+  (value: boolean) => ({
+    payload: { value },
+  }),
+);
 export const setPerformancesLoading = createAction(types.SET_PERFORMANCES_LOADING, (value: boolean) => ({
   payload: { value },
 }));
-export const setActiveCategory = createAction(types.SET_ACTIVE_CATEGORY, (id: string) => ({ payload: { id } }));
+export const setActiveCategory = createAction(types.SET_ACTIVE_CATEGORY, (id: string) => ({
+  payload: { id },
+}));
 export const setActiveVenue = createAction(types.SET_ACTIVE_VENUE, (id: string) => ({ payload: { id } }));
 export const setProduction = createAction(types.SET_PRODUCTION, (production: PerformanceEntry | null) => ({
   payload: { production },
 }));
-export const setShowExitBookingWarning = createAction(types.SET_SHOW_EXIT_BOOKING_WARNING, (value: boolean) => ({
-  payload: { value },
-}));
+export const setShowExitBookingWarning = createAction(
+  types.SET_SHOW_EXIT_BOOKING_WARNING,
+  (value: boolean) => ({
+    payload: { value },
+  }),
+);
 export const setExitedBooking = createAction(types.SET_EXITED_BOOKING, (value: boolean) => ({
   payload: { value },
 }));

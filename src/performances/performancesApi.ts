@@ -11,7 +11,12 @@ const PERFORMANCES_PATH = '/performances';
  * Checks an answer that arrived: one that cannot be read counts as no answer, and the patron who waits for it
  * is told. A null body has been dealt with by the API client already.
  */
-export function readAnswer<T>(body: unknown, parse: (body: unknown) => T | null, path: string, shown = true): T | null {
+export function readAnswer<T>(
+  body: unknown,
+  parse: (body: unknown) => T | null,
+  path: string,
+  shown = true,
+): T | null {
   if (body === null) return null;
   const parsed = parse(body);
   if (parsed === null) {

@@ -56,6 +56,9 @@ export const performancesReducer = createReducer(initialState, (builder) => {
     .addCase(setActiveCategory, (state, { payload }) => ({ ...state, activeCategory: payload.id }))
     .addCase(setActiveVenue, (state, { payload }) => ({ ...state, activeVenue: payload.id }))
     .addCase(setProduction, (state, { payload }) => ({ ...state, production: payload.production }))
-    .addCase(setShowExitBookingWarning, (state, { payload }) => ({ ...state, showExitBookingWarning: payload.value }))
+    .addCase(setShowExitBookingWarning, (state, { payload }) => ({
+      ...state,
+      showExitBookingWarning: payload.value,
+    }))
     .addCase(setExitedBooking, (state, { payload }) => ({ ...state, exitedBooking: payload.value }));
 });

@@ -1,5 +1,11 @@
 import { makePerformance, makeShow } from './fixtures';
-import { initialChoice, isCalendarDay, performancesOfDay, timeGridRows, upcomingDays } from './productionDays';
+import {
+  initialChoice,
+  isCalendarDay,
+  performancesOfDay,
+  timeGridRows,
+  upcomingDays,
+} from './productionDays';
 
 const now = new Date('2030-03-05T12:00:00').getTime();
 
@@ -32,7 +38,14 @@ describe('timeGridRows', () => {
     ['no performance', [], []],
     ['one performance across the row', [tonight], [[tonight]]],
     ['two performances in one row', [tonight, friday], [[tonight, friday]]],
-    ['three performances with an empty fourth cell', [tonight, friday, monday], [[tonight, friday], [monday, null]]],
+    [
+      'three performances with an empty fourth cell',
+      [tonight, friday, monday],
+      [
+        [tonight, friday],
+        [monday, null],
+      ],
+    ],
   ])('lays out %s', (_case, performances, rows) => {
     expect(timeGridRows(performances)).toEqual(rows);
   });
@@ -72,6 +85,11 @@ describe('initialChoice', () => {
 
 describe('isCalendarDay', () => {
   it('accepts only real days', () => {
-    expect(['2030-03-05', '2030-3-5', '2030-13-01', ''].map(isCalendarDay)).toEqual([true, false, false, false]);
+    expect(['2030-03-05', '2030-3-5', '2030-13-01', ''].map(isCalendarDay)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -31,7 +31,9 @@ export function performancesOfDay(
 }
 
 /** Rows of two cells; one performance takes a whole row, an odd number above one ends with an empty cell. */
-export function timeGridRows(performances: readonly ProductionPerformance[]): (ProductionPerformance | null)[][] {
+export function timeGridRows(
+  performances: readonly ProductionPerformance[],
+): (ProductionPerformance | null)[][] {
   if (performances.length === 1) return [[performances[0]]];
   const rows: (ProductionPerformance | null)[][] = [];
   for (let i = 0; i < performances.length; i += 2) rows.push([performances[i], performances[i + 1] ?? null]);
@@ -57,6 +59,7 @@ export function initialChoice(production: PerformanceEntry | null, date: unknown
   if (!production) return {};
   const { performances } = production;
   if (isCalendarDay(date)) return chooseDay(performances, date, now);
-  if (performances.length === 1) return chooseDay(performances, formatCalendarDate(performances[0].date), now);
+  if (performances.length === 1)
+    return chooseDay(performances, formatCalendarDate(performances[0].date), now);
   return {};
 }

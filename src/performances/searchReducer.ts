@@ -1,6 +1,25 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type SearchState = Record<string, never>;
+import { resetSearchResults, setSearched, setSearching, setSearchResults } from './searchActions';
+import type { SearchResult } from './types';
 
-export const searchReducer = (state: SearchState = {}, _action: UnknownAction): SearchState => state;
+export interface SearchState {
+  searching: boolean;
+  results: SearchResult[];
+  /** A search has started since the last reset. */
+  searched: boolean;
+}
+
+const initialState: SearchState = { searching: false, results: [], searched: false };
+
+export const searchReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setSearching, (state, { payload }) => ({ ...state, searching: payload.value }))
+    .addCase(setSearchResults, (state, { payload }) => ({
+      ...state,
+      results: payload.results,
+      searched: true,
+    }))
+    .addCase(resetSearchResults, () => initialState)
+    .addCase(setSearched, (state, { payload }) => ({ ...state, searched: payload.value }));
+});

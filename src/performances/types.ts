@@ -61,7 +61,10 @@ const performanceFields = {
     .catch(undefined),
   locale: text.catch(''),
   // A production without a readable list of performances simply has no days to choose.
-  performances: z.unknown().transform((value) => goodEntries(productionPerformanceSchema, value, 'performances')),
+  performances: z
+    .unknown()
+    .optional()
+    .transform((value) => goodEntries(productionPerformanceSchema, value, 'performances')),
 };
 
 /** One dated performance of a production, carrying the production's fields and all its performances. */
@@ -105,9 +108,12 @@ export const parsePerformanceList = (value: unknown): PerformanceEntry[] =>
   goodEntries(performanceEntrySchema, value, 'performances');
 
 export const parseCategoryList = (value: unknown): CategoryRecord[] =>
-  goodEntries(categoryRecordSchema, value, 'categories').filter((category) => category.id !== HIDDEN_CATEGORY_ID);
+  goodEntries(categoryRecordSchema, value, 'categories').filter(
+    (category) => category.id !== HIDDEN_CATEGORY_ID,
+  );
 
-export const parseVenueList = (value: unknown): VenueRecord[] => goodEntries(venueRecordSchema, value, 'venues');
+export const parseVenueList = (value: unknown): VenueRecord[] =>
+  goodEntries(venueRecordSchema, value, 'venues');
 
 /** True when `value` is a list in which entries were given but none could be read: a malformed answer. */
 export function isUnreadableList(value: unknown, parsed: readonly unknown[]): boolean {
@@ -176,8 +182,10 @@ const galleriaResultSchema: z.ZodType<GalleriaResult, unknown> = z.object({
   title: optionalText.catch(undefined),
 });
 
-const searchResultSchema: z.ZodType<SearchResult, unknown> = z.union([productionResultSchema, galleriaResultSchema]);
-
+const searchResultSchema: z.ZodType<SearchResult, unknown> = z.union([
+  productionResultSchema,
+  galleriaResultSchema,
+]);
 
 /** The results of "/search", or null when the answer holds no readable list. */
 export function parseSearchAnswer(body: unknown): SearchResult[] | null {

@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+
+import { CARD_LIST_WINDOW_SIZE, PerformanceCard, PRIORITY_CARDS } from './PerformanceCard';
+import { SearchResultRow } from './SearchResultRow';
+import { clearSearch } from './searchActions';
+import type { SearchResult } from './types';
+
+const resultKey = (result: SearchResult) => `${result.type}-${result.id}`;
+
+export function SearchScreen() {
+  const dispatch = useAppDispatch();
+  const results = useAppSelector((state) => state.search.results);
+  const searching = useAppSelector((state) => state.search.searching);
+  const searched = useAppSelector((state) => state.search.searched);
+
+  // Closing the screen forgets the search, a waiting one included.
+  useEffect(() => () => dispatch(clearSearch()), [dispatch]);
+
+  const header = searching ? (
+    <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />
+  ) : searched && results.length === 0 ? (
+    <AppText style={styles.empty}>{strings('search.no_results')}</AppText>
+  ) : null;
+
+  return (
+    <ScreenContainer scrollable>
+      <FlatList
+        data={results}
+        keyExtractor={resultKey}
+        renderItem={({ item, index }) => {
+          const last = index === results.length - 1;
+          return item.type === 'production' ? (
+            <PerformanceCard performance={item} last={last} highPriority={index < PRIORITY_CARDS} />
+          ) : (
+            <SearchResultRow result={item} last={last} />
+          );
+        }}
+        ListHeaderComponent={header}
+        windowSize={CARD_LIST_WINDOW_SIZE}
+        keyboardShouldPersistTaps="handled"
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 20 },
+  empty: { color: theme.colors.primary, fontSize: 16, textAlign: 'center', margin: 20 },
+});

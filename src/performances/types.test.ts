@@ -1,0 +1,68 @@
+import { parsePerformanceList, parseSearchAnswer } from './types';
+
+const entry = { prod_id: 'P1', perf_id: 7, date: '2030-03-05T19:30:00', name: 'Carmen' };
+
+describe('parsePerformanceList', () => {
+  it('keeps the readable entries and leaves out those without ids or a readable date', () => {
+    const list = parsePerformanceList([
+      entry,
+      { ...entry, prod_id: undefined },
+      { ...entry, prod_id: '' },
+      { ...entry, perf_id: 'seven' },
+      { ...entry, date: 'tonight' },
+      { ...entry, date: undefined },
+      null,
+      { ...entry, prod_id: 12, perf_id: '8' },
+    ]);
+
+    expect(list.map(({ prod_id, perf_id }) => [prod_id, perf_id])).toEqual([
+      ['P1', 7],
+      ['12', 8],
+    ]);
+  });
+
+  it('gives a production without a readable performances list no performances', () => {
+    const [withoutList, withBadEntries] = parsePerformanceList([
+      entry,
+      {
+        ...entry,
+        performances: [
+          { perf_id: 1, date: 'never' },
+          { perf_id: 2, date: entry.date, venue: null },
+        ],
+      },
+    ]);
+
+    expect(withoutList.performances).toEqual([]);
+    expect(withBadEntries.performances).toEqual([{ perf_id: 2, date: entry.date, venue: undefined }]);
+  });
+
+  it.each([null, {}, 'performances'])('reads %j as an empty list', (value) => {
+    expect(parsePerformanceList(value)).toEqual([]);
+  });
+});
+
+describe('parseSearchAnswer', () => {
+  it('gives production results their prod_id and keeps galleria results of known types', () => {
+    const results = parseSearchAnswer({
+      results: [
+        { type: 'production', id: 'P1', perf_id: 7, date: entry.date, name: 'Carmen' },
+        { type: 'shop', id: 3, name: 'Books' },
+        { type: 'parking', id: 4 },
+        { type: 'production', id: 'P2' },
+      ],
+    });
+
+    expect(results).toMatchObject([
+      { type: 'production', id: 'P1', prod_id: 'P1', performances: [] },
+      { type: 'shop', id: 3, name: 'Books' },
+    ]);
+  });
+
+  it.each([
+    ['no results field', {}],
+    ['only unreadable results', { results: [{ type: 'parking' }] }],
+  ])('is null for an answer with %s', (_case, body) => {
+    expect(parseSearchAnswer(body)).toBeNull();
+  });
+});
