@@ -33,7 +33,7 @@ function text(env: Env, key: string, fallback: string): string {
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@quorel.test';
-export const DEFAULT_DEMO_PASSWORD = 'Quorel2026!';
+export const DEFAULT_DEMO_PASSWORD = 'Opera2026!';
 
 export function readConfig(env: Env = process.env): ServerConfig {
   const port = whole(env, 'PORT', 4000);
