@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+
+import { canOpenURL, openURL } from '@/services/links';
+import { locationConfig } from '@/shell/settings';
+
+type House = { encodedAddress: string; placeId: string; appleMapsQuery: string };
+
+// Apple Maps finds the houses by name: the main house with its city, the second by its full name.
+const APPLE_MAPS_QUERY = 'Quorel+Opera+House+Dubai';
+const APPLE_MAPS_QUERY_SECOND = 'Tessaly+Theatre';
+
+function house(secondHouse: boolean): House {
+  return secondHouse
+    ? {
+        encodedAddress: locationConfig.encodedAddressTessaly,
+        placeId: locationConfig.placeIdTessaly,
+        appleMapsQuery: APPLE_MAPS_QUERY_SECOND,
+      }
+    : {
+        encodedAddress: locationConfig.encodedAddress,
+        placeId: locationConfig.placeId,
+        appleMapsQuery: APPLE_MAPS_QUERY,
+      };
+}
+
+const googleMapsLink = ({ encodedAddress, placeId }: House) =>
+  `https://www.google.com/maps/search/?api=1&query=${encodedAddress}&query_place_id=${placeId}`;
+
+const appleMapsLink = ({ appleMapsQuery }: House) => `https://maps.apple.com/?q=${appleMapsQuery}&t=m`;
+
+/**
+ * The directions link for a house: Google Maps, except on an iPhone without the Google Maps app,
+ * which gets Apple Maps.
+ */
+async function directionsLink(secondHouse = false): Promise<string> {
+  const target = house(secondHouse);
+  if (Platform.OS === 'ios' && !(await canOpenURL('comgooglemaps://'))) return appleMapsLink(target);
+  return googleMapsLink(target);
+}
+
+/** Hands the directions to a house over to a maps app or the browser; a failure shows nothing. */
+export async function openMapsApplication(secondHouse = false): Promise<void> {
+  await openURL(await directionsLink(secondHouse));
+}
