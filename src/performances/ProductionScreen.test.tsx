@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { LoginModal } from '@/accounts/LoginModal';
+import { initialAuthState } from '@/accounts/authReducer';
+import { setLocale, strings } from '@/services/localisation';
+import { navigate, navigateBack } from '@/shell/navigationService';
+import type { ScreenProps } from '@/shell/routeParams';
+import type { RootState } from '@/shell/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { makePerformance, makeShow } from './fixtures';
+import { ProductionScreen } from './ProductionScreen';
+import { performancesReducer } from './performancesReducer';
+
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
+jest.mock('@/accounts/LoginModal', () => ({ LoginModal: jest.fn(() => null) }));
+
+const afternoon = makeShow(1, '2030-03-05T14:00:00');
+const evening = makeShow(2, '2030-03-05T19:30:00', 'Studio');
+const production = makePerformance({ perf_id: 2, date: evening.date, performances: [afternoon, evening] });
+
+function open(date: unknown, auth: Partial<RootState['auth']> = {}, opened = production) {
+  const navigation = { addListener: jest.fn(() => jest.fn()) };
+  const props = { navigation, route: { params: { date } } } as unknown as ScreenProps<'Production'>;
+  return renderWithStore(<ProductionScreen {...props} />, {
+    preloadedState: {
+      auth: { ...initialAuthState, ...auth },
+      performances: { ...performancesReducer(undefined, { type: 'init' }), production: opened },
+    },
+  });
+}
+
+const loginModalProps = () => jest.mocked(LoginModal).mock.lastCall?.[0];
+const bookNow = () => fireEvent.press(screen.getByLabelText(strings('performances.book_now')));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await setLocale('en');
+});
+
+it("opens the booking page for the day's first performance when the session holds the password", () => {
+  open('2030-03-05', { loggedIn: true, password: 'secret' });
+
+  bookNow();
+
+  expect(navigate).toHaveBeenCalledWith('Book', { production, performance: afternoon });
+});
+
+it.each([
+  ['logged out', { loggedIn: false }, false],
+  ['logged in without the password', { loggedIn: true, password: null }, true],
+])('asks for a log-in first when %s, then goes on to the booking page', (_case, auth, reauth) => {
+  open('2030-03-05', auth);
+
+  bookNow();
+
+  expect(navigate).not.toHaveBeenCalled();
+  expect(loginModalProps()).toMatchObject({ isVisible: true, reauth });
+  loginModalProps()?.onSuccess?.();
+  expect(navigate).toHaveBeenCalledWith('Book', { production, performance: afternoon });
+});
+
+it('books the time chosen in the grid', () => {
+  open('2030-03-05', { loggedIn: true, password: 'secret' });
+
+  fireEvent.press(screen.getByLabelText(strings('performances.choose_time', { time: '7:30pm' })));
+  bookNow();
+
+  expect(navigate).toHaveBeenCalledWith('Book', { production, performance: evening });
+});
+
+it('does nothing on book now while no performance is chosen', () => {
+  open('not-a-day', { loggedIn: true, password: 'secret' });
+
+  bookNow();
+
+  expect(navigate).not.toHaveBeenCalled();
+  expect(loginModalProps()).toMatchObject({ isVisible: false });
+});
+
+it('goes back at once without a production', () => {
+  open(undefined, {}, null as never);
+
+  expect(navigateBack).toHaveBeenCalled();
+  expect(screen.toJSON()).toBeNull();
+});
