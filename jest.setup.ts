@@ -78,3 +78,11 @@ jest.mock('expo-constants', () => {
 // Animations run on a native runtime that jest does not have: the libraries' own mocks stand in.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The web view is native: a plain view stands in, keeping its settings so that tests can fire its load events.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'web-view', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -21,5 +21,7 @@ describe('isTicketingPage', () => {
     // The development settings name the stand-in's ticketing host.
     expect(isTicketingPage('http://127.0.0.1:4000/ticketing/en/Booking/3')).toBe(true);
     expect(isTicketingPage('http://127.0.0.1:4000/ticketing/en/Login')).toBe(false);
+    // The stand-in's API shares the host: its sign-on page is still not the site.
+    expect(isTicketingPage('http://127.0.0.1:4000/api/en/sso?PerfID=3')).toBe(false);
   });
 });

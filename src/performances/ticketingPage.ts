@@ -1,4 +1,4 @@
-import { appConfig } from '@/shell/settings';
+import { apiConfig, appConfig } from '@/shell/settings';
 
 /** Host and port of an address, lower case, without any user part; empty when it has none. */
 function authorityOf(url: string): string {
@@ -9,9 +9,14 @@ function authorityOf(url: string): string {
 /**
  * True for a page of the ticketing site other than its login page: the booking and gift-voucher pages the
  * patron may see. The domain is looked for in the host only, so that a query field (an e-mail address, a
- * return address) cannot make the single-sign-on address or the login page pass.
+ * return address) cannot make the single-sign-on address pass; the API's own pages never count, even where
+ * the API and the site share a host.
  */
-export function isTicketingPage(url: string | null | undefined, domain: string = appConfig.ticketingDomain): boolean {
-  if (!url) return false;
+export function isTicketingPage(
+  url: string | null | undefined,
+  domain: string = appConfig.ticketingDomain,
+  apiUrl: string = apiConfig.url,
+): boolean {
+  if (!url || (apiUrl !== '' && url.startsWith(`${apiUrl}/`))) return false;
   return authorityOf(url).includes(domain.toLowerCase()) && !url.includes('/Login');
 }

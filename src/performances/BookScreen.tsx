@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, View, type NativeEventSubscription } from 'react-native';
+
+import type { PatronRecord } from '@/accounts/PatronRecord';
+import { AppButton } from '@/components/AppButton';
+import { AppModal } from '@/components/AppModal';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { trackEvent, type EventProperties } from '@/services/analytics';
+import { AppText } from '@/services/AppText';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { navigateBack } from '@/shell/navigationService';
+import type { ScreenProps } from '@/shell/routeParams';
+
+import { setExitedBooking, setShowExitBookingWarning } from './performancesActions';
+import { bookingSsoUrl } from './ssoUrl';
+import { TicketingPageFrame } from './TicketingPageFrame';
+import { ticketingPageStyles } from './ticketingPageStyles';
+import { bookingPageScript } from './ticketingScripts';
+
+type Navigation = ScreenProps<'Book'>['navigation'];
+type BookParams = ScreenProps<'Book'>['route']['params'];
+
+/** Runs `onBack` for the Android back key while the screen has focus, before the navigator's own handler. */
+function useBackKeyWhileFocused(navigation: Navigation, onBack: () => boolean): void {
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    let subscription: NativeEventSubscription | null = null;
+    const add = () => {
+      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => handler.current());
+    };
+    const remove = () => {
+      subscription?.remove();
+      subscription = null;
+    };
+    if (navigation.isFocused()) add();
+    const stopFocus = navigation.addListener('focus', add);
+    const stopBlur = navigation.addListener('blur', remove);
+    return () => {
+      stopFocus();
+      stopBlur();
+      remove();
+    };
+  }, [navigation]);
+}
+
+interface Booking {
+  url: string;
+  event: EventProperties;
+}
+
+/** The sign-on address and the analytics record of a booking, or null when something it needs is missing. */
+function bookingOf(params: BookParams, user: PatronRecord | null, password: string | null): Booking | null {
+  const production = params?.production;
+  const performance = params?.performance;
+  if (!production?.prod_id || typeof performance?.perf_id !== 'number' || !user || !password) return null;
+  return {
+    url: bookingSsoUrl(production.prod_id, performance.perf_id, user, password),
+    event: {
+      PatronID: String(user.PatronID),
+      Title: production.name,
+      ProdID: production.prod_id,
+      PerfID: String(performance.perf_id),
+    },
+  };
+}
+
+/** The ticketing site's booking pages for one performance, signed in on the patron's behalf. */
+export function BookScreen({ navigation, route }: ScreenProps<'Book'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const password = useAppSelector((state) => state.auth.password);
+  const showWarning = useAppSelector((state) => state.performances.showExitBookingWarning);
+  // Carries the password in its address: kept in this screen's state only, never in the route's parameters.
+  const [booking] = useState(() => bookingOf(route.params, user, password));
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (!booking) {
+      // Nothing to book: leave without asking.
+      dispatch(setExitedBooking(true));
+      navigateBack();
+      return;
+    }
+    trackEvent('Booking Started', booking.event);
+  }, [dispatch, booking]);
+
+  // While the warning shows, the key is left to it: it closes the warning as a cancel.
+  useBackKeyWhileFocused(navigation, () => {
+    if (showWarning) return false;
+    dispatch(setShowExitBookingWarning(true));
+    return true;
+  });
+
+  const cancel = () => dispatch(setShowExitBookingWarning(false));
+  const confirm = () => {
+    dispatch(setShowExitBookingWarning(false));
+    dispatch(setExitedBooking(true));
+    navigateBack();
+  };
+
+  return (
+    <ScreenContainer scrollable>
+      {booking ? <TicketingPageFrame url={booking.url} injectedJavaScript={bookingPageScript} /> : null}
+      <AppModal isVisible={showWarning} onBackdropPress={cancel} title={strings('performances.exit_booking')}>
+        <AppText style={ticketingPageStyles.modalText}>{strings('performances.exit_booking_desc_1')}</AppText>
+        <AppText style={ticketingPageStyles.modalText}>{strings('performances.exit_booking_desc_2')}</AppText>
+        <View style={ticketingPageStyles.modalButtons}>
+          <AppButton
+            light
+            text={strings('global.cancel')}
+            onPress={cancel}
+            style={ticketingPageStyles.modalButton}
+          />
+          <AppButton
+            primary
+            text={strings('performances.exit_booking_confirm')}
+            onPress={confirm}
+            style={ticketingPageStyles.modalButton}
+          />
+        </View>
+      </AppModal>
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WebFrame } from './WebFrame';
+
+const event = (url: string, loading: boolean, progress = 0) => ({ nativeEvent: { url, loading, progress } });
+
+describe('WebFrame', () => {
+  it('shows the progress bar from a load start until the load end, after the given handlers', () => {
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(
+      <WebFrame url="example.org" onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} injectedJavaScript="1;" />,
+    );
+    const webView = screen.getByTestId('web-view');
+    expect(webView.props.source).toEqual({ uri: 'https://example.org' });
+    expect(webView.props.injectedJavaScript).toBe('1;');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent(webView, 'loadStart', event('https://example.org/', true));
+    expect(onLoadStart).toHaveBeenCalledWith(event('https://example.org/', true));
+    fireEvent(webView, 'loadProgress', event('https://example.org/', true, 0.4));
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 40 });
+
+    fireEvent(webView, 'loadEnd', event('https://example.org/', false));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('never shows the bar when hidden', () => {
+    render(<WebFrame url="https://example.org" hideProgressBar />);
+    fireEvent(screen.getByTestId('web-view'), 'loadStart', event('https://example.org', true));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('draws no web view without an address', () => {
+    render(<WebFrame url="" />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { theme } from '@/components/theme';
+import { strings } from '@/services/localisation';
+
+import { formatUrl } from './formatUrl';
+import type { LoadEndEvent, LoadProgressEvent, LoadStartEvent, WebFrameProps } from './WebFrameProps';
+
+// The track of Android's bar; the bar itself is in the theme's primary.
+const ANDROID_TRACK = '#c4c4c4';
+
+function ProgressBar({ progress }: { progress: number }) {
+  const fraction = Math.min(1, Math.max(0, progress));
+  const ios = Platform.OS === 'ios';
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={strings('global.loading')}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={ios ? styles.iosTrack : styles.androidTrack}
+    >
+      <View style={[ios ? styles.iosBar : styles.androidBar, { width: `${fraction * 100}%` }]} />
+    </View>
+  );
+}
+
+/** The app's web view: a normalised address, a progress bar while a page loads, every other setting passed on. */
+export function WebFrame({
+  url,
+  style,
+  hideProgressBar = false,
+  onLoadStart,
+  onLoadProgress,
+  onLoadEnd,
+  ...webViewProps
+}: WebFrameProps) {
+  const [loading, setLoading] = useState(false);
+  const [loadingProgress, setLoadingProgress] = useState(0);
+  const address = formatUrl(url);
+
+  const handleLoadStart = (event: LoadStartEvent) => {
+    onLoadStart?.(event);
+    setLoading(event.nativeEvent.loading);
+  };
+  const handleLoadProgress = (event: LoadProgressEvent) => {
+    onLoadProgress?.(event);
+    setLoadingProgress(event.nativeEvent.progress);
+  };
+  const handleLoadEnd = (event: LoadEndEvent) => {
+    onLoadEnd?.(event);
+    setLoading(event.nativeEvent.loading);
+    setLoadingProgress(0);
+  };
+
+  return (
+    <>
+      {loading && !hideProgressBar ? <ProgressBar progress={loadingProgress} /> : null}
+      {address ? (
+        <WebView
+          {...webViewProps}
+          source={{ uri: address }}
+          style={[styles.webView, style]}
+          onLoadStart={handleLoadStart}
+          onLoadProgress={handleLoadProgress}
+          onLoadEnd={handleLoadEnd}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  webView: { flex: 1 },
+  // Drawn like the platform's own progress view: a thin bar on a light track.
+  iosTrack: { height: 2, backgroundColor: theme.colors.mediumLightGray },
+  iosBar: { height: 2, backgroundColor: theme.colors.primary },
+  androidTrack: { height: 5, flexDirection: 'row', backgroundColor: ANDROID_TRACK },
+  androidBar: { height: 4, backgroundColor: theme.colors.primary },
+});

@@ -1,0 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+export interface WebFrameProps extends Omit<WebViewProps, 'source' | 'style'> {
+  /** The address to show; when empty, no web view is drawn. */
+  url?: string;
+  /** Applied after the frame's own style, which fills the space given. */
+  style?: StyleProp<ViewStyle>;
+  /** Never show the loading progress bar. */
+  hideProgressBar?: boolean;
+}
+
+type HandlerEvent<K extends 'onLoadStart' | 'onLoadProgress' | 'onLoadEnd'> = Parameters<
+  NonNullable<WebViewProps[K]>
+>[0];
+
+export type LoadStartEvent = HandlerEvent<'onLoadStart'>;
+export type LoadProgressEvent = HandlerEvent<'onLoadProgress'>;
+export type LoadEndEvent = HandlerEvent<'onLoadEnd'>;
