@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { buildServer } from './app';
 import { readConfig } from './config';
 
@@ -5,9 +6,45 @@ export const DEMO = { email: 'layla@example.test', password: 'Secret-pass-1' };
 
 export interface Answer {
   statusCode: number;
-  headers: Headers;
+  headers: { get: (name: string) => string | null };
   text: string;
   json: <T = Record<string, unknown>>() => T;
+}
+
+interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** Plain HTTP, so that the test sees redirects and headers as they are, whatever fetch the test runner installs. */
+export function send(url: string, options: RequestOptions = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({
+            statusCode: incoming.statusCode ?? 0,
+            headers: {
+              get: (name) => {
+                const value = incoming.headers[name.toLowerCase()];
+                return value === undefined ? null : String(value);
+              },
+            },
+            text,
+            json: <T>() => JSON.parse(text) as T,
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(options.body);
+  });
 }
 
 /** A stand-in on a free loopback port, with a clock the test moves; quiet unless asked to log. */
@@ -23,16 +60,7 @@ export async function makeServer(env: Record<string, string> = {}) {
   const { app, standIn } = buildServer(config, () => now);
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
 
-  const request = async (path: string, init: RequestInit = {}): Promise<Answer> => {
-    const response = await fetch(`${origin}${path}`, { redirect: 'manual', ...init });
-    const text = await response.text();
-    return {
-      statusCode: response.status,
-      headers: response.headers,
-      text,
-      json: <T>() => JSON.parse(text) as T,
-    };
-  };
+  const request = (path: string, options: RequestOptions = {}) => send(`${origin}${path}`, options);
   const bearer = (token?: string): Record<string, string> =>
     token ? { authorization: `Bearer ${token}` } : {};
   const get = (path: string, token?: string) => request(path, { headers: bearer(token) });

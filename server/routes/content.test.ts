@@ -1,4 +1,4 @@
-import { serverPerTest } from '../testServer';
+import { send, serverPerTest } from '../testServer';
 
 type Entry = Record<string, unknown> & { performances: { perf_id: number; date: string; venue?: string }[] };
 
@@ -127,8 +127,8 @@ describe('galleria, slides and tours', () => {
     const { get } = server();
     const { items } = (await get('/api/en/galleria/dining')).json<{ items: { image: string }[] }>();
     const image = items.find((item) => item.image)?.image ?? '';
-    const picture = await fetch(`${image}?RenditionID=2`);
-    expect(picture.status).toBe(200);
+    const picture = await send(`${image}?RenditionID=2`);
+    expect(picture.statusCode).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
 });
