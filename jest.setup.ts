@@ -86,3 +86,11 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The map is native: a plain view stands in, keeping its settings (such as the initial region) for tests to read.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MapView = (props: Record<string, unknown>) => createElement(View, { testID: 'map-view', ...props });
+  return { __esModule: true, default: MapView };
+});
