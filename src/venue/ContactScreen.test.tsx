@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { strings } from '@/services/localisation';
+import { setLocale, strings } from '@/services/localisation';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { sendContactForm } from './contactApi';
@@ -12,6 +12,7 @@ jest.mock('./contactApi', () => ({ sendContactForm: jest.fn() }));
 const sendForm = jest.mocked(sendContactForm);
 const SUCCESS = 'Your message was sent successfully';
 
+beforeAll(() => setLocale('en'));
 beforeEach(() => jest.clearAllMocks());
 
 function fillIn(name: string, email: string, message: string) {
