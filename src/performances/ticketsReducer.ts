@@ -1,6 +1,48 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder until the slice lands.
-export type TicketsState = Record<string, never>;
+import { SET_LOGGED_OUT } from '@/accounts/authTypes';
 
-export const ticketsReducer = (state: TicketsState = {}, _action: UnknownAction): TicketsState => state;
+import type { TicketRecord } from './TicketRecord';
+import {
+  SET_LOADING_TICKETS,
+  SET_REFRESHING_TICKETS,
+  SET_TICKETS,
+  type TicketsFlagPayload,
+  type TicketsPayload,
+} from './ticketsTypes';
+
+export interface TicketsState {
+  /** Sorted by performance date, earliest first. */
+  tickets: TicketRecord[];
+  /** A refresh the patron started is running. */
+  refreshing: boolean;
+  /** The first fetch, made because nothing was stored, is running. */
+  loading: boolean;
+}
+
+const initialState: TicketsState = { tickets: [], refreshing: false, loading: false };
+
+// Keyed on the type strings, so that the store does not load the thunks.
+export const ticketsReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(SET_TICKETS, (state, { payload }: PayloadAction<TicketsPayload, typeof SET_TICKETS>) => ({
+      ...state,
+      tickets: payload.tickets,
+      refreshing: false,
+    }))
+    .addCase(
+      SET_REFRESHING_TICKETS,
+      (state, { payload }: PayloadAction<TicketsFlagPayload, typeof SET_REFRESHING_TICKETS>) => ({
+        ...state,
+        refreshing: payload.value,
+      }),
+    )
+    .addCase(
+      SET_LOADING_TICKETS,
+      (state, { payload }: PayloadAction<TicketsFlagPayload, typeof SET_LOADING_TICKETS>) => ({
+        ...state,
+        loading: payload.value,
+      }),
+    )
+    .addCase(SET_LOGGED_OUT, (state) => ({ ...state, tickets: [] }));
+});

@@ -1,0 +1,51 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { setUser } from '@/accounts/authActions';
+import { getFromStorage, saveToStorage } from '@/services/storage';
+import type { AppThunk } from '@/shell/store';
+
+import { parseTicketList, type TicketRecord } from './TicketRecord';
+import * as api from './ticketsApi';
+import { SET_LOADING_TICKETS, SET_REFRESHING_TICKETS, SET_TICKETS } from './ticketsTypes';
+
+export const TICKETS_KEY = 'tickets';
+
+export const setTickets = createAction(SET_TICKETS, (tickets: TicketRecord[]) => ({ payload: { tickets } }));
+export const setRefreshing = createAction(SET_REFRESHING_TICKETS, (value: boolean) => ({
+  payload: { value },
+}));
+export const setLoading = createAction(SET_LOADING_TICKETS, (value: boolean) => ({ payload: { value } }));
+
+/** Fetches the tickets: in the background silently, else behind the first-load spinner or the refresh indicator. */
+export function refreshTickets(inBackground = false, firstLoad = false): AppThunk {
+  return async (dispatch, getState) => {
+    if (!inBackground) dispatch(firstLoad ? setLoading(true) : setRefreshing(true));
+    try {
+      const answer = inBackground ? await api.getTicketsInBackground() : await api.getTickets();
+      // An answer that arrives after log-out belongs to nobody: it must not bring the patron back.
+      if (answer === null || !getState().auth.loggedIn) return;
+      await saveToStorage(TICKETS_KEY, answer.tickets, true);
+      dispatch(setTickets(answer.tickets));
+      if (answer.user) await dispatch(setUser(answer.user));
+    } finally {
+      // A background refresh leaves a pull to refresh that runs meanwhile alone.
+      if (!inBackground) {
+        dispatch(setRefreshing(false));
+        dispatch(setLoading(false));
+      }
+    }
+  };
+}
+
+/** Shows the stored tickets at once and brings them up to date in the background; fetches in front when none. */
+export function getTickets(): AppThunk {
+  return async (dispatch) => {
+    const stored = parseTicketList(await getFromStorage(TICKETS_KEY, true));
+    if (stored.length > 0) {
+      dispatch(setTickets(stored));
+      void dispatch(refreshTickets(true));
+    } else {
+      void dispatch(refreshTickets(false, true));
+    }
+  };
+}
