@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,6 +24,7 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
+    languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },
 ]);

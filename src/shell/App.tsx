@@ -36,13 +36,9 @@ async function settleLocale(): Promise<void> {
   }
 }
 
-let pushStarted = false;
-
 export function App() {
-  if (!pushStarted) {
-    pushStarted = true;
-    startPush();
-  }
+  // The push service starts when App is created, before its first drawing.
+  useState(startPush);
   const dispatch = useAppDispatch();
   const [Navigator, setNavigator] = useState<ComponentType | null>(null);
   const [localeInitialised, setLocaleInitialised] = useState(false);

@@ -1,5 +1,9 @@
-import type { ParamListBase, StackNavigationState, StackRouterOptions } from '@react-navigation/native';
-import type { StackActionType } from '@react-navigation/native';
+import type {
+  ParamListBase,
+  StackActionType,
+  StackNavigationState,
+  StackRouterOptions,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
