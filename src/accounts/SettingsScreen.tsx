@@ -28,7 +28,7 @@ const loginIcon = require('@/img/icons/login_secondary.png');
 export const MASKED_PASSWORD = Array<string>(8).fill('•').join(' ');
 
 // Android follows the phone's language; iOS and the browser, which has no per-app setting, let the patron choose.
-const offersLanguageChoice = Platform.OS !== 'android';
+const offersLanguageChoice = () => Platform.OS !== 'android';
 
 type EditorKey =
   'name' | 'email' | 'phone' | 'password' | 'address' | 'touchId' | 'notifications' | 'language';
@@ -182,7 +182,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           value={onOff(notificationsEnabled)}
           onPress={() => open('notifications')}
         />
-        {offersLanguageChoice ? (
+        {offersLanguageChoice() ? (
           <SettingRow
             label={strings('settings.language')}
             value={getLanguage().name}
