@@ -11,14 +11,11 @@ describe('start-up', () => {
     it(`reaches Home without console errors in ${locale}`, async () => {
       const { browser, page, errors } = await openApp(locale);
       try {
-        const whatsOn = page.getByText(text(locale, 'performances.whats_on'), { exact: true }).first();
-        await whatsOn.waitFor({ state: 'visible', timeout: 30_000 });
-        for (const key of SHORTCUTS) {
-          assert.ok(
-            await page.getByText(text(locale, key), { exact: true }).first().isVisible(),
-            `${key} is shown`,
-          );
-        }
+        // The drawer holds the same labels off screen; only what the patron can see counts.
+        const visible = (key: string) =>
+          page.getByText(text(locale, key), { exact: true }).filter({ visible: true });
+        await visible('performances.whats_on').first().waitFor({ timeout: 30_000 });
+        for (const key of SHORTCUTS) assert.ok((await visible(key).count()) > 0, `${key} is shown`);
         const direction = await page.evaluate(() => {
           const root = document.getElementById('root');
           const marked = [document.documentElement, document.body, root].some(
