@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { initialAuthState } from '@/accounts/authReducer';
+import { makeGetRequest } from '@/services/apiClient';
+import { showError } from '@/services/banner';
+import { setLocale, strings } from '@/services/localisation';
+import { navigateBack } from '@/shell/navigationService';
+import type { ScreenProps } from '@/shell/routeParams';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { seatText, TicketCard } from './TicketCard';
+import { makeTicket } from './ticketFixtures';
+import { TicketsScreen } from './TicketsScreen';
+
+jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
+jest.mock('@/services/banner', () => ({ showError: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn() }));
+
+const patron = { PatronID: 7, EmailAddress: 'sara@example.org' };
+const props = {} as ScreenProps<'Tickets'>;
+
+function renderTickets(user: typeof patron | null = patron) {
+  return renderWithStore(<TicketsScreen {...props} />, {
+    preloadedState: { auth: { ...initialAuthState, loggedIn: user !== null, token: 'token', user } },
+  });
+}
+
+beforeAll(() => setLocale('en'));
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('TicketCard', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each([
+    ['en', 'F 12'],
+    ['ar', '12 F'],
+  ])('writes the seat in reading order (%s)', async (locale, expected) => {
+    await setLocale(locale);
+    expect(seatText({ RowID: 'F', SeatID: '12' })).toBe(expected);
+  });
+
+  it('counts from one and draws the code once the white square is measured', () => {
+    renderWithStore(<TicketCard ticket={makeTicket({ ticket_code: 'QRL42' })} current={2} total={5} />);
+    expect(screen.getByText('Ticket 3 of 5')).toBeTruthy();
+    expect(screen.getByText('F 12')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+
+    fireEvent(screen.getByTestId('ticket-code'), 'layout', {
+      nativeEvent: { layout: { width: 110, height: 110 } },
+    });
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'QRL42', size: 100 });
+  });
+});
+
+describe('TicketsScreen', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+  });
+
+  it('shows the stored tickets offline, with no spinner and no banner', async () => {
+    const stored = [makeTicket({ SaleID: 1 }), makeTicket({ SaleID: 2, RowID: 'G' })];
+    await AsyncStorage.setItem('tickets', JSON.stringify(stored));
+    // The background refresh cannot reach the venue.
+    jest.mocked(makeGetRequest).mockResolvedValue(null);
+
+    renderTickets();
+    await settle();
+
+    expect(screen.getByText(strings('tickets.ticket_x_of_x', { current: 2, total: 2 }))).toBeTruthy();
+    expect(screen.getByText('G 12')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByText(strings('tickets.no_tickets'))).toBeNull();
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('shows the first-load spinner with nothing stored, then the empty text when the fetch fails', async () => {
+    let give!: (body: unknown) => void;
+    jest.mocked(makeGetRequest).mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+
+    renderTickets();
+    await settle();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+
+    await act(async () => give(null));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.getByText(strings('tickets.no_tickets'))).toBeTruthy();
+  });
+
+  it('goes back without a patron record', () => {
+    renderTickets(null);
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+    expect(makeGetRequest).not.toHaveBeenCalled();
+  });
+});

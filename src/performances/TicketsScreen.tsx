@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
+import { strings } from '@/services/localisation';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { navigateBack } from '@/shell/navigationService';
+import type { ScreenProps } from '@/shell/routeParams';
+
+import { AppRefreshControl } from './AppRefreshControl';
+import { TicketCard } from './TicketCard';
+import { ticketKey } from './TicketRecord';
+import { getTickets, refreshTickets } from './ticketsActions';
+
+// Cards are drawn lazily, this many screen heights around the visible part.
+const TICKET_LIST_WINDOW_SIZE = 13;
+
+/** The patron's bought tickets; the stored ones show at once, even offline. */
+export function TicketsScreen(_props: ScreenProps<'Tickets'>) {
+  const dispatch = useAppDispatch();
+  const hasPatron = useAppSelector((state) => state.auth.user !== null);
+  const { tickets, refreshing, loading } = useAppSelector((state) => state.tickets);
+
+  useEffect(() => {
+    if (hasPatron) void dispatch(getTickets());
+    else navigateBack();
+    // Runs when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const header = loading ? (
+    <ActivityIndicator size="large" color={theme.colors.primary} style={styles.spinner} />
+  ) : tickets.length === 0 ? (
+    <AppText style={styles.empty}>{strings('tickets.no_tickets')}</AppText>
+  ) : null;
+
+  return (
+    <ScreenContainer scrollable>
+      <FlatList
+        data={tickets}
+        keyExtractor={ticketKey}
+        renderItem={({ item, index }) => <TicketCard ticket={item} current={index} total={tickets.length} />}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.list}
+        windowSize={TICKET_LIST_WINDOW_SIZE}
+        refreshControl={
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void dispatch(refreshTickets())} />
+        }
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20 },
+  spinner: { marginVertical: 20 },
+  empty: { color: theme.colors.primary, fontSize: 16, textAlign: 'center', margin: 20 },
+});
