@@ -1,4 +1,5 @@
 import { parsePatronRecord } from '@/accounts/PatronRecord';
+import { parseTicketsAnswer } from '@/performances/TicketRecord';
 import { parseDayAnswer, parsePerformancesAnswer, parseSearchAnswer } from '@/performances/types';
 import { toGalleriaItems } from '@/venue/GalleriaItem';
 import { toSliderImages } from '@/venue/SliderImage';
@@ -61,6 +62,13 @@ describe.each(['en', 'ar'])('answers in %s pass the app record guards', (locale)
     ];
     for (const answer of answers)
       expect(parsePatronRecord(answer.user)).toMatchObject({ PatronID: expect.any(Number) });
+  });
+  it('keeps every ticket of every sale', async () => {
+    const { get, login } = server();
+    const raw = (await get(`/api/${locale}/tickets`, await login())).json<{ tickets: unknown[][] }>();
+    const answer = parseTicketsAnswer(raw);
+    expect(answer?.tickets).toHaveLength(raw.tickets.flat().length);
+    expect(answer?.user).toBeDefined();
   });
 });
 
