@@ -77,15 +77,26 @@ describe('saving does nothing and shows nothing', () => {
       'with the first name cleared',
       EditName,
       patron,
-      () => fireEvent.changeText(input('auth.first_name'), ''),
+      (): void => {
+        fireEvent.changeText(input('auth.first_name'), '');
+      },
     ],
     [
       'with the new password left empty',
       EditPassword,
       patron,
-      () => fireEvent.changeText(input('auth.current_password'), 'old'),
+      (): void => {
+        fireEvent.changeText(input('auth.current_password'), 'old');
+      },
     ],
-    ['without a patron record', EditAddress, null, () => fireEvent.changeText(input('auth.town'), 'Dubai')],
+    [
+      'without a patron record',
+      EditAddress,
+      null,
+      (): void => {
+        fireEvent.changeText(input('auth.town'), 'Dubai');
+      },
+    ],
   ])('%s', async (_case, Editor, user, edit) => {
     const { closeModal, store } = renderEditor(Editor, user);
     edit();

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, ScrollView } from 'react-native';
+
+import { isBiometricSupported } from '@/services/biometrics';
+import { setLocale, strings } from '@/services/localisation';
+import { getPushOptedIn, getPushPermission } from '@/services/push';
+import { navigate, navigateAndReset } from '@/shell/navigationService';
+import type { ScreenProps } from '@/shell/routeParams';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { setLoginRedirect } from './authActions';
+import { getPatron } from './authApi';
+import { initialAuthState } from './authReducer';
+import type { PatronRecord } from './PatronRecord';
+import { postSettingsUpdate } from './settingsApi';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('@/services/biometrics', () => ({ isBiometricSupported: jest.fn() }));
+jest.mock('@/services/push');
+jest.mock('@/services/analytics');
+jest.mock('@/services/crashReporter');
+jest.mock('@/shell/navigationService');
+jest.mock('./authApi');
+jest.mock('./settingsApi');
+
+const patron: PatronRecord = {
+  PatronID: 4711,
+  FirstName: 'Ada',
+  LastName: 'King',
+  EmailAddress: 'ada@example.com',
+  points_total: 0,
+};
+const screenProps = {} as ScreenProps<'Settings'>;
+
+async function renderScreen(user: PatronRecord | null, touchIdEnabled = false) {
+  const view = renderWithStore(<SettingsScreen {...screenProps} />, {
+    preloadedState: {
+      auth: { ...initialAuthState, loggedIn: user !== null, token: user && 'tok', user, touchIdEnabled },
+    },
+  });
+  // The notification state and the Touch ID support are read once shown.
+  await act(async () => {});
+  return view;
+}
+
+const row = (label: string) => screen.getByRole('button', { name: strings(label) });
+const queryRow = (label: string) => screen.queryByRole('button', { name: strings(label) });
+const valueOf = (label: string) =>
+  within(row(label))
+    .getAllByText(/.*/)
+    .map((line) => line.props.children);
+const dialogTitle = (key: string) => screen.queryByText(strings(key).toUpperCase());
+
+beforeAll(async () => {
+  await setLocale('en');
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(isBiometricSupported).mockResolvedValue(false);
+  jest.mocked(getPushPermission).mockResolvedValue(false);
+  jest.mocked(getPushOptedIn).mockResolvedValue(true);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('logged out', () => {
+  it('offers the log-in button, the notifications row and the language row, and nothing else', async () => {
+    await renderScreen(null);
+
+    fireEvent.press(screen.getByRole('button', { name: strings('auth.log_in') }));
+    expect(navigate).toHaveBeenCalledWith('Login', { goBack: true });
+    expect(valueOf('settings.notifications')).toEqual([strings('global.off')]);
+    expect(valueOf('settings.language')).toEqual(['English']);
+    expect(screen.queryByText(strings('auth.patron_id'))).toBeNull();
+    expect(queryRow('auth.name')).toBeNull();
+    expect(screen.queryByRole('button', { name: strings('auth.log_out') })).toBeNull();
+  });
+
+  it('has no language row on Android, which follows the phone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderScreen(null);
+    expect(queryRow('settings.language')).toBeNull();
+  });
+});
+
+describe('logged in', () => {
+  it('shows the number, points of 0 as "0", missing fields empty and the password masked', async () => {
+    await renderScreen(patron);
+
+    expect(screen.getByText('4711')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(valueOf('auth.name')).toEqual(['Ada King']);
+    expect(valueOf('auth.phone_number')).toEqual([' ']);
+    expect(valueOf('auth.password')).toEqual(['• • • • • • • •']);
+    expect(valueOf('auth.address')).toEqual([strings('auth.address_not_set')]);
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
+  it('shows the address lines that are set, each on its own line', async () => {
+    await renderScreen({
+      ...patron,
+      WebMailAddress: '1 Harbour Road',
+      WebMailAddress2: '',
+      WebMailCity: 'Dubai',
+    });
+    expect(valueOf('auth.address')).toEqual(['1 Harbour Road', 'Dubai']);
+  });
+
+  it.each([
+    ['an iPhone that offers it', 'ios', true, true],
+    ['an iPhone without it', 'ios', false, false],
+    ['Android, whatever it answers', 'android', true, false],
+  ] as const)('shows the Touch ID row on %s', async (_case, os, supported, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(isBiometricSupported).mockResolvedValue(supported);
+    await renderScreen(patron, true);
+    expect(queryRow('settings.touch_id') !== null).toBe(shown);
+  });
+
+  it('after a successful edit shows the value the server answered and closes the dialog', async () => {
+    jest.mocked(postSettingsUpdate).mockResolvedValue({ ...patron, EmailAddress: 'augusta@example.com' });
+    await renderScreen(patron);
+
+    fireEvent.press(row('auth.email_address'));
+    expect(dialogTitle('auth.update_email_address')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByDisplayValue('ada@example.com'), 'Augusta@Example.com');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings('global.save') })));
+
+    expect(dialogTitle('auth.update_email_address')).toBeNull();
+    expect(valueOf('auth.email_address')).toEqual(['augusta@example.com']);
+  });
+
+  it('closes the dialog at once when the session expires, without reading the notification state', async () => {
+    const { store } = await renderScreen(patron);
+    fireEvent.press(row('auth.name'));
+    expect(dialogTitle('auth.update_name')).toBeOnTheScreen();
+    const reads = jest.mocked(getPushPermission).mock.calls.length;
+
+    act(() => {
+      store.dispatch(setLoginRedirect(true));
+    });
+
+    expect(dialogTitle('auth.update_name')).toBeNull();
+    expect(getPushPermission).toHaveBeenCalledTimes(reads);
+  });
+
+  it('refreshes the patron record when pulled down', async () => {
+    jest.mocked(getPatron).mockResolvedValue({ user: { ...patron, points_total: 120 } });
+    await renderScreen(patron);
+
+    await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+
+    expect(screen.getByText('120')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('logs out to a stack of Home alone', async () => {
+    const { store } = await renderScreen(patron);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings('auth.log_out') })));
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(navigateAndReset).toHaveBeenCalledWith('Home');
+  });
+});
+
+it('reads the notification state again when a dialog closes', async () => {
+  await renderScreen(null);
+  fireEvent.press(row('settings.notifications'));
+  expect(dialogTitle('settings.notifications')).toBeOnTheScreen();
+
+  // Allowed meanwhile in the phone's settings.
+  jest.mocked(getPushPermission).mockResolvedValue(true);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: strings('global.close') })));
+
+  expect(dialogTitle('settings.notifications')).toBeNull();
+  expect(valueOf('settings.notifications')).toEqual([strings('global.on')]);
+});
