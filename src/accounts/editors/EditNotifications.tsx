@@ -17,6 +17,7 @@ export function EditNotifications({ closeModal }: EditorProps) {
   const [enabled, setEnabled] = useState(false);
   const [permission, setPermission] = useState(false);
   const mounted = useRef(true);
+  const chosen = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -24,7 +25,8 @@ export function EditNotifications({ closeModal }: EditorProps) {
       const isEnabled = await isNotificationsEnabled();
       const allowed = await hasNotificationPermission();
       if (!mounted.current) return;
-      setEnabled(isEnabled);
+      // A choice made before the push service answered stands.
+      if (!chosen.current) setEnabled(isEnabled);
       setPermission(allowed);
     })();
     return () => {
@@ -54,7 +56,14 @@ export function EditNotifications({ closeModal }: EditorProps) {
       {enabled && !permission ? (
         <AppText style={styles.permission}>{strings('settings.notifications_permission')}</AppText>
       ) : null}
-      <OnOffPicker value={enabled} onChange={setEnabled} label={strings('settings.notifications')} />
+      <OnOffPicker
+        value={enabled}
+        onChange={(value) => {
+          chosen.current = true;
+          setEnabled(value);
+        }}
+        label={strings('settings.notifications')}
+      />
       <AppButton primary text={strings('global.save')} onPress={() => void save()} style={styles.button} />
     </>
   );
