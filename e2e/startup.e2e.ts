@@ -31,6 +31,11 @@ describe('start-up', () => {
         }
         // Let the slider's silent refresh and the first pictures finish before judging the console.
         await page.waitForLoadState('networkidle');
+        await page
+          .locator('img[src*="/static/slides/"]')
+          .first()
+          .waitFor({ timeout: 10_000 })
+          .catch(() => undefined);
         await screenshot(page, `startup-home-${locale}`);
         assert.deepEqual(errors, [], 'no console errors during start-up');
       } finally {
