@@ -1,6 +1,7 @@
 // `npm run test:e2e`: exports the web build against a stand-in port chosen here, serves the build and
 // the stand-in on loopback, and runs the journeys (e2e/*.e2e.ts) in Debian's chromium.
-//   --skip-export (or E2E_SKIP_EXPORT=1): reuse dist-e2e and the stand-in port it was built for.
+//   --skip-export (or E2E_SKIP_EXPORT=1): reuse the build and the stand-in port it was built for.
+//   E2E_DIST_DIR: where the build goes (default dist-e2e), so that runs side by side keep apart.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,20 +10,22 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { Buffer } from 'node:buffer';
 
 const root = resolve(import.meta.dirname, '..');
-const distDir = join(root, 'dist-e2e');
+const distDir = resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
 const portsFile = join(distDir, 'e2e-build.json');
 const skipExport = process.argv.includes('--skip-export') || process.env.E2E_SKIP_EXPORT === '1';
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-const freePort = () =>
+/** Binds `port` (0: any) for a moment; rejects when it is taken. */
+const probePort = (port) =>
   new Promise((resolvePort, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
+    probe.listen(port, '127.0.0.1', () => {
+      const bound = probe.address().port;
+      probe.close(() => resolvePort(bound));
     });
   });
+const freePort = () => probePort(0);
 
 function run(command, args, env) {
   return new Promise((resolveRun) => {
@@ -64,7 +67,7 @@ async function exportBuild() {
   const apiPort = await freePort();
   const code = await run(
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    ['export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     buildEnv(apiPort),
   );
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
@@ -102,6 +105,12 @@ function serveBuild() {
 }
 
 async function startStandIn(apiPort) {
+  // A stand-in already on the port (another run reusing the same build) would answer for ours.
+  await probePort(apiPort).catch(() => {
+    throw new Error(
+      `Port ${apiPort} is taken, probably by another e2e run; export afresh or set E2E_DIST_DIR.`,
+    );
+  });
   const child = spawn(bin('tsx'), ['server/index.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
