@@ -1,0 +1,93 @@
+// Cold loads of the product and of the floor, alternated, each in a new browser context with the CPU
+// slowed 4x: the time from navigation to the first frame that shows the awaited element.
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, PHONE, findChromium, median } from './infra.mjs';
+import { cachedLists, logInDemoPatron, storageEntries } from './returningPatron.mjs';
+
+export const HOME_GRID = '[data-testid="home-shortcuts"]';
+export const FLOOR_TEXT = '[data-testid="floor-text"]';
+
+/** Runs in the page before its scripts: notes the first animation frame after `selector` appears. */
+function watchFor(selector) {
+  const seen = () => {
+    if (window.__benchSeen !== undefined || !document.querySelector(selector)) return false;
+    window.__benchSeen = -1;
+    requestAnimationFrame(() => {
+      window.__benchSeen = performance.now();
+    });
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (seen()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+function fillStorage(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+async function coldLoad(browser, { url, selector, storage }) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
+  try {
+    if (storage) await context.addInitScript(fillStorage, storage);
+    await context.addInitScript(watchFor, selector);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => window.__benchSeen > 0, null, { timeout: 60_000, polling: 50 });
+    } catch {
+      throw new Error(`${selector} never appeared at ${url}${errors.length ? `: ${errors[0]}` : ''}`);
+    }
+    return page.evaluate(() => window.__benchSeen);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `app` and `floor` are { url } of the served exports; `apiUrl` the stand-in (already slowed). The app is
+ * loaded as a returning patron, each time with a fresh session.
+ */
+export async function measureColdStart({ app, floor, apiUrl, runs, appSelector = HOME_GRID }) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const lists = await cachedLists(apiUrl);
+    const loadApp = async () =>
+      coldLoad(browser, {
+        url: app.url,
+        selector: appSelector,
+        storage: storageEntries(lists, await logInDemoPatron(apiUrl)),
+      });
+    const loadFloor = () => coldLoad(browser, { url: floor.url, selector: FLOOR_TEXT });
+    // Warm-up: the disk cache of the OS, the browser's own start-up, V8's code for playwright's scripts.
+    await loadApp();
+    await loadFloor();
+    const appTimes = [];
+    const floorTimes = [];
+    for (let i = 0; i < runs; i++) {
+      appTimes.push(await loadApp());
+      floorTimes.push(await loadFloor());
+    }
+    const ratios = appTimes.map((time, i) => time / floorTimes[i]);
+    return {
+      ratio: median(ratios),
+      appMs: median(appTimes),
+      floorMs: median(floorTimes),
+      appTimes: appTimes.map(Math.round),
+      floorTimes: floorTimes.map(Math.round),
+    };
+  } finally {
+    await browser.close();
+  }
+}
