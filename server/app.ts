@@ -60,9 +60,8 @@ export function buildServer(config: ServerConfig, clock?: () => Date): BuiltServ
     if (!url.startsWith('/api/')) return;
     if (controls.latencyMs > 0) await sleep(controls.latencyMs);
     if (!isLocalisedApi(url)) return;
-    const locale = localeOf(request);
-    const { locale: raw } = request.params as { locale?: unknown };
-    if (!isLocale(raw)) return refuse(reply, 404, 'unknownLocale', 'en');
+    const { locale } = request.params as { locale?: unknown };
+    if (!isLocale(locale)) return refuse(reply, 404, 'unknownLocale', 'en');
     const { access = 'open', page = false } = request.routeOptions.config;
     if (!page && controls.fail500) return refuse(reply, 500, 'serverError', locale);
     if (!page && controls.malformedBodies) {

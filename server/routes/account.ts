@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { localeOf, refuse } from '../http';
-import type { Locale, MessageKey } from '../i18n';
-import { message } from '../i18n';
+import { message, type Locale, type MessageKey } from '../i18n';
 import type { PatronRecord } from '../patrons';
 import type { StandIn } from '../state';
 import { ticketGroups } from '../tickets';
