@@ -66,12 +66,12 @@ const icons: Record<string, IconSpec> = {
   // Laid over `menu` on the highlighted tab while the menu is open.
   menu_alt: { glyph: mdi.mdiDotsHorizontal, color: WHITE },
   // Home shortcut grid.
-  whats_on_light: { glyph: mdi.mdiDramaMasks, color: WHITE },
-  calendar_light: { glyph: mdi.mdiCalendarMonthOutline, color: WHITE },
-  tickets_light: { glyph: mdi.mdiTicketConfirmationOutline, color: WHITE },
-  galleria_light: { glyph: mdi.mdiShoppingOutline, color: WHITE },
-  contact_light: { glyph: mdi.mdiMessageTextOutline, color: WHITE },
-  directions_light: { glyph: mdi.mdiDirections, color: WHITE },
+  whats_on_light: { glyph: mdi.mdiDramaMasks, color: c.primaryLight },
+  calendar_light: { glyph: mdi.mdiCalendarMonthOutline, color: c.primaryLight },
+  tickets_light: { glyph: mdi.mdiTicketConfirmationOutline, color: c.primaryLight },
+  galleria_light: { glyph: mdi.mdiShoppingOutline, color: c.primaryLight },
+  contact_light: { glyph: mdi.mdiMessageTextOutline, color: c.primaryLight },
+  directions_light: { glyph: mdi.mdiDirections, color: c.primaryLight },
   // Accent icons on buttons and headers.
   login_secondary: { glyph: mdi.mdiLogin, color: c.secondaryDark },
   register_secondary: { glyph: mdi.mdiAccountPlusOutline, color: c.secondaryDark },
