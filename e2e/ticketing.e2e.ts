@@ -74,6 +74,7 @@ describe('ticketing site', () => {
     assert.equal(await shown(page, '#pb_appbar_nav'), true);
     assert.equal(await shown(page, '#pb_appbar_cart'), true);
     assert.equal(await shown(page, '#pb_appbar_home'), false);
+    assert.equal(await shown(page, '.pb-menu-toggle'), false);
     await screenshot(page, 'ticketing-vouchers-full-ar');
   });
 

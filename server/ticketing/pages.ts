@@ -10,11 +10,15 @@ export interface Frame {
   loginUrl: string;
 }
 
+// The menu toggle belongs to the bar's own collapsed layout; once a page script lays the bar out itself,
+// the toggle goes with that layout.
 const STYLE = `
 body{margin:0;font-family:system-ui,sans-serif;background:#f4efe9;color:#2b1b17}
 #header{background:#6a1308;color:#f3d9a4;padding:14px 18px;font-size:20px;font-weight:600}
 #pb_appbar_nav{display:flex;gap:4px;background:#3f0b05;padding:6px 10px;flex-wrap:wrap}
 #pb_appbar_nav a{color:#fff;text-decoration:none;padding:8px 10px;font-size:14px}
+#pb_appbar_nav:not([style]) .pb-menu-toggle{display:inline-block}
+.pb-menu-toggle{display:none}
 .pb-link-cart{border-left:1px solid #f3d9a4}
 html[dir=rtl] .pb-link-cart{border-left:none;border-right:1px solid #f3d9a4}
 .pb_appbar_cart_full{background:#b8862b;border-radius:4px}
