@@ -21,7 +21,7 @@ export function SettingRow({ label, value, onPress }: SettingRowProps) {
     </AppText>
   ));
   return (
-    <View style={styles.row}>
+    <View>
       <AppText style={styles.label}>{label}</AppText>
       {onPress ? (
         <Pressable
@@ -41,7 +41,6 @@ export function SettingRow({ label, value, onPress }: SettingRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1 },
   label: fieldLabel,
   box: textInputView,
   value: textInputText,

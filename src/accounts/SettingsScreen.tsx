@@ -137,11 +137,15 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
         {loggedIn && user ? (
           <>
             <View style={styles.columns}>
-              <SettingRow label={strings('auth.patron_id')} value={String(user.PatronID)} />
-              <SettingRow
-                label={strings('auth.patron_points')}
-                value={user.points_total === undefined ? '' : String(user.points_total)}
-              />
+              <View style={styles.column}>
+                <SettingRow label={strings('auth.patron_id')} value={String(user.PatronID)} />
+              </View>
+              <View style={styles.column}>
+                <SettingRow
+                  label={strings('auth.patron_points')}
+                  value={user.points_total === undefined ? '' : String(user.points_total)}
+                />
+              </View>
             </View>
             <SettingRow
               label={strings('auth.name')}
@@ -213,5 +217,6 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: 10 },
+  column: { flex: 1 },
   button: { marginVertical: 10 },
 });
