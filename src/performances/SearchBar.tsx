@@ -62,6 +62,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     color: theme.colors.white,
     fontSize: 18,
+    // No frame around the field, only its bottom line (browsers draw a focus outline otherwise).
+    outlineWidth: 0,
   },
   cancel: { marginStart: 15, paddingVertical: 5 },
   cancelText: { color: theme.colors.white, fontWeight: 'bold', fontSize: 15 },

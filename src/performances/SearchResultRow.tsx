@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
+import { decodeEntities } from '@/services/text';
 import { navigate } from '@/shell/navigationService';
 import type { RouteName } from '@/shell/routeParams';
 
@@ -18,7 +19,7 @@ const SECTIONS: Record<GalleriaResultType, { route: RouteName; label: string }> 
 export function SearchResultRow({ result, last }: { result: GalleriaResult; last: boolean }) {
   const { route, label } = SECTIONS[result.type];
   const section = strings(label);
-  const caption = result.name || result.title || section;
+  const caption = decodeEntities(result.name || result.title || section);
   return (
     <Pressable
       onPress={() => navigate(route, { item: result.id })}
