@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { RequestError, RequestParams } from '@/services/apiClient';
+import type { RequestParams } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 import type { AppThunk } from '@/shell/store';
 
@@ -14,7 +14,7 @@ import {
   type SettingsErrorPayload,
 } from './settingsTypes';
 
-// A fixed English text, as the server's own refusals are not translated by the app either.
+// The message of an update answered without a patron record (a fixed English text).
 export const UPDATE_FAILED = 'Something went wrong.';
 
 export const setSaving = createAction(SET_SAVING_SETTINGS, (value: boolean): { payload: SavingPayload } => ({
@@ -27,9 +27,14 @@ export const setError = createAction(
 
 /** The message of a request error handed back by the API client; anything else is a fault of ours. */
 function failureMessage(thrown: unknown): string {
-  if (typeof thrown === 'object' && thrown !== null && !(thrown instanceof Error) && 'message' in thrown) {
-    const { message } = thrown as RequestError;
-    if (typeof message === 'string') return message;
+  if (
+    typeof thrown === 'object' &&
+    thrown !== null &&
+    !(thrown instanceof Error) &&
+    'message' in thrown &&
+    typeof thrown.message === 'string'
+  ) {
+    return thrown.message;
   }
   logger.error('Settings update failed', thrown instanceof Error ? thrown.name : typeof thrown);
   return UPDATE_FAILED;
@@ -37,8 +42,8 @@ function failureMessage(thrown: unknown): string {
 
 /**
  * Sends one change of the patron record and puts the answered record into the session. Answers that record,
- * or null when the update failed; the message is then in the slice's `error` (empty for a failed
- * reachability test, which shows no line).
+ * or null when the update failed; the message is then in the slice's `error` (none for a failed
+ * reachability test, whose failure carries no message).
  */
 export function updateUser(path: SettingsPath, body: RequestParams): AppThunk<Promise<PatronRecord | null>> {
   return async (dispatch) => {
