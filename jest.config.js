@@ -16,7 +16,8 @@ module.exports = {
     },
     {
       displayName: 'server',
-      preset: 'jest-expo/node',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       moduleNameMapper,
       transformIgnorePatterns,
