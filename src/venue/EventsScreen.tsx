@@ -72,7 +72,7 @@ const EventRow = memo(function EventRow({ event, titleHeight, onTitleHeight, onP
         {event.description && descriptionLines > 0 ? (
           // The preview shows the description's entities as they are.
           <AppText style={styles.description} numberOfLines={descriptionLines} ellipsizeMode="tail">
-            {removeTagsAndLineBreaks(event.description)}
+            {removeTagsAndLineBreaks(event.description).trim()}
           </AppText>
         ) : null}
       </View>
@@ -117,6 +117,7 @@ export function EventsScreen({ route }: ScreenProps<'Events'>) {
         )}
         ListHeaderComponent={header}
         windowSize={13}
+        contentContainerStyle={styles.clearOfTabBar}
         refreshControl={
           <AppRefreshControl
             refreshing={eventsRefreshing}
@@ -153,6 +154,7 @@ const styles = StyleSheet.create({
   day: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   month: { color: theme.colors.secondaryDarker, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
   year: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  clearOfTabBar: { paddingBottom: theme.navigationBarHeight },
   spinner: { marginVertical: 20 },
   noItems: { fontWeight: 'bold', textAlign: 'center', color: theme.colors.primary, margin: 20 },
 });

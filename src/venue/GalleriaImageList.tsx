@@ -107,6 +107,7 @@ export function GalleriaImageList({ items, loading, noItemsMessage, textBelow = 
         ListHeaderComponent={header}
         // The visible screen and up to six above and six below.
         windowSize={13}
+        contentContainerStyle={styles.clearOfTabBar}
       />
       <GalleriaItemModal visible={modal.visible} item={modal.item} onBackdropPress={modal.hide} />
     </>
@@ -127,6 +128,7 @@ const styles = StyleSheet.create({
   },
   band: { backgroundColor: theme.colors.primary, paddingHorizontal: 20, paddingVertical: 12 },
   titleBelow: { color: theme.colors.white, fontSize: 17 },
+  clearOfTabBar: { paddingBottom: theme.navigationBarHeight },
   spinner: { marginVertical: 20 },
   noItems: { fontWeight: 'bold', textAlign: 'center', color: theme.colors.primary, margin: 20 },
 });

@@ -96,7 +96,7 @@ export function GalleriaItemModal({ visible, item, onBackdropPress, showDate = f
           {item.location ? <AppText style={styles.location}>{item.location}</AppText> : null}
           {item.description ? (
             <AppText style={styles.description}>
-              {decodeEntities(removeTagsAndLineBreaks(item.description))}
+              {decodeEntities(removeTagsAndLineBreaks(item.description)).trim()}
             </AppText>
           ) : null}
           {contacts.length > 0 ? (

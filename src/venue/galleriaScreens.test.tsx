@@ -88,7 +88,7 @@ describe('event rows', () => {
     const title = await screen.findByText('Jazz & Wine');
     fireEvent(title, 'layout', { nativeEvent: { layout: { height: 18 } } });
 
-    expect(screen.getByText(' Fish &amp; chips ')).toBeOnTheScreen();
+    expect(screen.getByText('Fish &amp; chips')).toBeOnTheScreen();
     expect(screen.getByText('MAR')).toBeOnTheScreen();
     expect(screen.getAllByText('2030')).toHaveLength(1);
     expect(pictures().map((props) => props.source.uri)).toEqual(['https://x.test/a.jpg?RenditionID=2']);
@@ -111,7 +111,7 @@ describe('item dialog', () => {
 
   it('shows a decoded one-line description and one e-mail button that opens the mail app', () => {
     show(dated);
-    expect(screen.getByText(' Food & drink ')).toBeOnTheScreen();
+    expect(screen.getByText('Food & drink')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'galleria.send_email' }));
     expect(openURL).toHaveBeenCalledWith('mailto:gala@venue.test');
     expect(screen.queryByRole('button', { name: 'galleria.call' })).toBeNull();
