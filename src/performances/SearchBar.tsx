@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     color: theme.colors.white,
     fontSize: 18,
-    // No frame around the field, only its bottom line (browsers draw a focus outline otherwise).
+    // No frame around the field, only its bottom line: a solid outline of no width replaces the browser's ring.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   cancel: { marginStart: 15, paddingVertical: 5 },
