@@ -107,10 +107,10 @@ export const HIDDEN_CATEGORY_ID = '(US)';
 export const parsePerformanceList = (value: unknown): PerformanceEntry[] =>
   goodEntries(performanceEntrySchema, value, 'performances');
 
+const isShownCategory = (category: CategoryRecord) => category.id !== HIDDEN_CATEGORY_ID;
+
 export const parseCategoryList = (value: unknown): CategoryRecord[] =>
-  goodEntries(categoryRecordSchema, value, 'categories').filter(
-    (category) => category.id !== HIDDEN_CATEGORY_ID,
-  );
+  goodEntries(categoryRecordSchema, value, 'categories').filter(isShownCategory);
 
 export const parseVenueList = (value: unknown): VenueRecord[] =>
   goodEntries(venueRecordSchema, value, 'venues');
@@ -138,11 +138,18 @@ export function parsePerformancesAnswer(body: unknown): PerformancesAnswer | nul
   const performances = parsePerformanceList(rawPerformances);
   if (isUnreadableList(rawPerformances, performances)) return null;
   const answer: PerformancesAnswer = { performances };
-  const rawCategories = fieldOf(body, 'categories');
-  if (Array.isArray(rawCategories)) answer.categories = parseCategoryList(rawCategories);
-  const rawVenues = fieldOf(body, 'venues');
-  if (Array.isArray(rawVenues)) answer.venues = parseVenueList(rawVenues);
+  // A list whose entries are all unreadable leaves the previous one in place, as a missing list does.
+  const categories = readableList(categoryRecordSchema, fieldOf(body, 'categories'), 'categories');
+  if (categories) answer.categories = categories.filter(isShownCategory);
+  const venues = readableList(venueRecordSchema, fieldOf(body, 'venues'), 'venues');
+  if (venues) answer.venues = venues;
   return answer;
+}
+
+/** The readable entries of an optional list of an answer; undefined when it is missing or unreadable. */
+function readableList<T>(schema: z.ZodType<T>, value: unknown, what: string): T[] | undefined {
+  const list = goodEntries(schema, value, what);
+  return isUnreadableList(value, list) ? undefined : list;
 }
 
 /** The performances of "/performances/day", or null when the answer holds no readable list. */
