@@ -1,15 +1,14 @@
 import { makeGetRequest } from '@/services/apiClient';
 
 import { toGalleriaItems, type GalleriaItem } from './GalleriaItem';
-import { responseItems } from './responseItems';
+import { readResponseItems } from './responseItems';
 
 /** The items of one galleria path; null when the request failed (shown already, unless in the background). */
 async function fetchItems(path: string, inBackground: boolean): Promise<GalleriaItem[] | null> {
   const response: unknown = inBackground
     ? await makeGetRequest(path, {}, {}, false, true)
     : await makeGetRequest(path);
-  const items = responseItems(response);
-  return items === null ? null : toGalleriaItems(items);
+  return readResponseItems(response, toGalleriaItems);
 }
 
 export const getShoppingItems = () => fetchItems('/galleria/shopping', false);

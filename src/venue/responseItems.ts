@@ -8,3 +8,14 @@ export function responseItems(response: unknown): unknown[] | null {
   if (items === undefined || items === null) return [];
   return Array.isArray(items) ? items : null;
 }
+
+/**
+ * The records of an answer's `items`, read by `read`; null when the answer is malformed or every entry it
+ * gave is unusable, so that such an answer is treated as no answer and leaves a stored copy alone.
+ */
+export function readResponseItems<T>(response: unknown, read: (items: unknown[]) => T[]): T[] | null {
+  const items = responseItems(response);
+  if (items === null) return null;
+  const records = read(items);
+  return items.length > 0 && records.length === 0 ? null : records;
+}
