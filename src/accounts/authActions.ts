@@ -21,6 +21,7 @@ import {
   postRegistration,
   type RegistrationBody,
 } from './authApi';
+import { isBearerToken } from './bearerToken';
 import {
   SET_GO_BACK_AFTER_LOGIN,
   SET_LOGGED_IN,
@@ -104,7 +105,7 @@ function showFailure(thrown: unknown, showRefusal: (message: string) => void): v
 }
 
 function readToken(value: string | null): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+  return isBearerToken(value) ? value : null;
 }
 
 /** The stored password in plain text, or null when none is stored or it does not decipher. */

@@ -2,6 +2,7 @@ import { makeGetRequest, makePostRequest, type RequestError } from '@/services/a
 import { strings } from '@/services/localisation';
 import { logger } from '@/services/logger';
 
+import { isBearerToken } from './bearerToken';
 import { parsePatronRecord, type PatronRecord } from './PatronRecord';
 
 /** A session handed out by "/login". */
@@ -42,7 +43,7 @@ export async function postLogin(email: string, password: string): Promise<LoginA
   if (answer === null) return null;
   const token = isRecord(answer) ? answer.token : undefined;
   const user = isRecord(answer) ? parsePatronRecord(answer.user) : null;
-  if (typeof token !== 'string' || token === '' || !user) throw unreadableAnswer('/login');
+  if (!isBearerToken(token) || !user) throw unreadableAnswer('/login');
   return { token, user };
 }
 
