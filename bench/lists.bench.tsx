@@ -4,10 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from '@reduxjs/toolkit';
 import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
+// The platform preset's clock counts whole milliseconds; node's counts fractions.
+import { performance } from 'perf_hooks';
 import type { ComponentType } from 'react';
 
 import { setActiveCategory } from '@/performances/performancesActions';
 import { ALL } from '@/performances/performancesFilter';
+import type { TicketRecord } from '@/performances/TicketRecord';
+import { setTickets } from '@/performances/ticketsActions';
 import type { PerformanceEntry } from '@/performances/types';
 import type { RootState } from '@/shell/store';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -21,6 +25,12 @@ jest.mock('@/performances/PerformanceCard', () => {
   const actual = jest.requireActual('@/performances/PerformanceCard');
   const { countRenders } = jest.requireActual('./renderCounter');
   return { ...actual, PerformanceCard: countRenders(actual.PerformanceCard, 'PerformanceCard') };
+});
+
+jest.mock('@/performances/TicketCard', () => {
+  const actual = jest.requireActual('@/performances/TicketCard');
+  const { countRenders } = jest.requireActual('./renderCounter');
+  return { ...actual, TicketCard: countRenders(actual.TicketCard, 'TicketCard') };
 });
 
 // An event row asks for its layout exactly once each time it draws: that call is the row's counter.
@@ -72,6 +82,21 @@ function events(count: number): GalleriaItem[] {
     image: `https://pictures.example/e${i}.jpg`,
     description: `<p>Evening ${i + 1}</p>`,
     date: new Date(start + i * DAY).toISOString(),
+  }));
+}
+
+function tickets(count: number): TicketRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    SaleID: 500_000 + Math.floor(i / 4),
+    LineNum: (i % 4) + 1,
+    RowID: String.fromCharCode(65 + (i % 20)),
+    SeatID: String((i % 30) + 1),
+    ticket_code: `QR-${900_000 + i}`,
+    performance: {
+      name: `Production ${Math.floor(i / 4)}`,
+      venue: `Venue ${i % VENUES.length}`,
+      date: new Date(start + Math.floor(i / 4) * DAY).toISOString(),
+    },
   }));
 }
 
@@ -241,10 +266,36 @@ const eventsList: Case = {
       .length,
 };
 
+const ticketsList: Case = {
+  counter: 'TicketCard',
+  route: 'Tickets',
+  screen: () => require('@/performances/TicketsScreen').TicketsScreen,
+  storage: (size) => ({ tickets: tickets(size) }),
+  state: (size) =>
+    ({
+      auth: {
+        ...require('@/accounts/authReducer').authReducer(undefined, { type: '@@bench' }),
+        loggedIn: true,
+        token: 'bench-token',
+        user: { PatronID: 1, EmailAddress: 'patron@example.org' },
+      },
+      tickets: {
+        ...require('@/performances/ticketsReducer').ticketsReducer(undefined, { type: '@@bench' }),
+        tickets: tickets(size),
+      },
+    }) as Partial<RootState>,
+  // A refreshed list of the same tickets, as a background fetch brings it.
+  change: (size) => setTickets(tickets(size)),
+};
+
 it("measures What's On", async () => {
   results.whatsOn = await figuresOf(whatsOn);
 });
 
 it('measures the events list', async () => {
   results.events = await figuresOf(eventsList);
+});
+
+it('measures the tickets list', async () => {
+  results.tickets = await figuresOf(ticketsList);
 });

@@ -64,7 +64,8 @@ export async function cachedLists(apiUrl) {
     venues: performances.venues,
     sliderImages: published,
     tourTypes: tours.items,
-    tickets: tickets.tickets,
+    // Stored as the app keeps them: the groups joined and sorted by performance time.
+    tickets: tickets.tickets.flat().sort((a, b) => Date.parse(a.performance.date) - Date.parse(b.performance.date)),
     shopping,
     dining,
     offers,

@@ -1,0 +1,232 @@
+// A scripted visit of every screen of the web export against the stand-in, counting the API requests that
+// each visit sends: every call must come with one reachability test, no visit may fetch the same thing
+// twice, and a search is sent once per pause in typing.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, PHONE, findChromium, root } from './infra.mjs';
+import { cachedLists, logInDemoPatron, storageEntries } from './returningPatron.mjs';
+
+const en = JSON.parse(readFileSync(join(root, 'translations', 'en.json'), 'utf8'));
+const text = (key) => key.split('.').reduce((node, part) => node?.[part], en) ?? key;
+
+const REACHABILITY = '/api/network-test';
+const QUIET_MS = 700;
+const SEARCH_PAUSE_MS = 1200;
+
+/** Screens reached from the drawer on Home, and those reached from inside another screen. */
+const DRAWER_VISITS = [
+  ['Performances', 'performances.whats_on'],
+  ['Calendar', 'calendar.calendar'],
+  ['Tickets', 'tickets.my_tickets'],
+  ['Galleria', 'galleria.galleria'],
+  ['GiftVouchers', 'gift_vouchers.gift_vouchers'],
+  ['Tours', 'tours.tours'],
+  ['Location', 'location.directions'],
+  ['Contact', 'contact.contact'],
+  ['Settings', 'settings.settings'],
+];
+const GALLERIA_VISITS = [
+  ['Shopping', 'galleria.shopping'],
+  ['Dining', 'galleria.dining'],
+  ['Events', 'galleria.events'],
+  ['Offers', 'galleria.offers'],
+];
+
+function fillStorage(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+/** The API requests of a page, grouped into the visit that is current when each is sent. */
+function recordRequests(page, apiUrl) {
+  const visits = [];
+  let current = { screen: 'start', requests: [] };
+  visits.push(current);
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const isApi = (request) => request.url().startsWith(`${apiUrl}/api/`);
+  page.on('request', (request) => {
+    if (!isApi(request) || request.method() === 'OPTIONS') return;
+    const url = new URL(request.url());
+    // The sign-on page is a page the frame opens, not a call of the app's client; its address carries
+    // credentials, so it is neither counted nor kept.
+    if (url.pathname.endsWith('/sso')) return;
+    current.requests.push({ method: request.method(), path: url.pathname, query: url.search });
+    inFlight++;
+    lastActivity = Date.now();
+  });
+  const done = (request) => {
+    if (!isApi(request) || request.method() === 'OPTIONS' || new URL(request.url()).pathname.endsWith('/sso')) return;
+    inFlight--;
+    lastActivity = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    visits,
+    begin(screen) {
+      current = { screen, requests: [] };
+      visits.push(current);
+    },
+    /** Waits until no API request has been open or sent for a while. */
+    async quiet() {
+      const started = Date.now();
+      while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) {
+        if (Date.now() - started > 30_000) throw new Error(`requests still open after 30 s in ${current.screen}`);
+        await page.waitForTimeout(100);
+      }
+    },
+  };
+}
+
+/** Clicks the button of that name that lies on screen (the closed drawer keeps its buttons off screen). */
+async function press(page, name) {
+  const candidates = page.getByRole('button', { name, exact: true });
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const count = await candidates.count();
+    for (let i = 0; i < count; i++) {
+      const candidate = candidates.nth(i);
+      const box = await candidate.boundingBox().catch(() => null);
+      if (box && box.x >= 0 && box.x + box.width <= PHONE.width + 1 && box.width > 0 && (await candidate.isVisible())) {
+        await candidate.click();
+        return true;
+      }
+    }
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+function judge(visits) {
+  const unpairedCalls = [];
+  const duplicates = [];
+  for (const { screen, requests } of visits) {
+    const tests = requests.filter((request) => request.path === REACHABILITY).length;
+    const calls = requests.filter((request) => request.path !== REACHABILITY);
+    if (tests !== calls.length) unpairedCalls.push({ screen, reachabilityTests: tests, calls: calls.length });
+    const seen = new Map();
+    for (const call of calls) {
+      const key = `${call.method} ${call.path}${call.query}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    for (const [key, count] of seen) if (count > 1) duplicates.push({ screen, request: key, count });
+  }
+  return { unpairedCalls, duplicates };
+}
+
+async function openSession(browser, app, storage) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-GB' });
+  if (storage) await context.addInitScript(fillStorage, storage);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function visitEveryScreen({ app, apiUrl }) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const missed = [];
+  const allVisits = [];
+  let search = { pauses: 0, requests: 0 };
+  try {
+    const lists = await cachedLists(apiUrl);
+    const storage = storageEntries(lists, await logInDemoPatron(apiUrl));
+    const { context, page } = await openSession(browser, app, storage);
+    const log = recordRequests(page, apiUrl);
+    log.begin('Home');
+    await page.goto(app.url);
+    await page.getByRole('button', { name: text('performances.whats_on'), exact: true }).first().waitFor({ timeout: 60_000 });
+    await log.quiet();
+
+    const home = async () => {
+      if (!(await press(page, text('home.home')))) throw new Error('no way back to Home');
+      await page.waitForTimeout(300);
+    };
+    const visit = async (screen, label, openFrom) => {
+      log.begin(screen);
+      if (!(await openFrom(label))) {
+        missed.push(screen);
+        return false;
+      }
+      await page.waitForTimeout(300);
+      await log.quiet();
+      return true;
+    };
+    const fromDrawer = async (label) => (await press(page, text('global.menu'))) && press(page, text(label));
+
+    for (const [screen, label] of DRAWER_VISITS) {
+      if (await visit(screen, label, fromDrawer)) {
+        if (screen === 'Galleria') {
+          for (const [inner, innerLabel] of GALLERIA_VISITS) {
+            if (await visit(inner, innerLabel, (name) => press(page, text(name)))) {
+              await press(page, text('global.back'));
+              await page.waitForTimeout(300);
+            }
+          }
+        }
+        if (screen === 'Performances') {
+          log.begin('Production');
+          const card = page.getByRole('button', { name: /.+/ }).filter({ hasText: text('performances.book').toUpperCase() }).first();
+          if (await card.isVisible().catch(() => false)) {
+            await card.click();
+            await page.waitForTimeout(300);
+            await log.quiet();
+            await press(page, text('global.back'));
+            await page.waitForTimeout(300);
+          } else missed.push('Production');
+        }
+        await home();
+      }
+    }
+
+    // Search: two words, each typed key by key (faster than the debounce), then a pause.
+    log.begin('Search');
+    if ((await fromDrawer('performances.whats_on')) && (await press(page, text('search.search')))) {
+      const field = page.getByLabel(text('search.enter_search_term'), { exact: true }).first();
+      await field.waitFor({ timeout: 10_000 });
+      await log.quiet();
+      const before = log.visits.at(-1).requests.filter((request) => request.path.endsWith('/search')).length;
+      for (const word of ['opera', ' gala']) {
+        await field.pressSequentially(word, { delay: 80 });
+        search.pauses++;
+        await page.waitForTimeout(SEARCH_PAUSE_MS);
+        await log.quiet();
+      }
+      const searches = log.visits.at(-1).requests.filter((request) => request.path.endsWith('/search'));
+      search = { pauses: search.pauses, requests: searches.length - before, queries: searches.map((request) => request.query) };
+    } else missed.push('Search');
+    allVisits.push(...log.visits);
+    await context.close();
+
+    // Logged out: the account screens, which send nothing until a form is sent.
+    const guest = await openSession(browser, app, null);
+    const guestLog = recordRequests(guest.page, apiUrl);
+    guestLog.begin('Home (logged out)');
+    await guest.page.goto(app.url);
+    await guest.page.getByRole('button', { name: text('auth.log_in'), exact: true }).first().waitFor({ timeout: 60_000 });
+    await guestLog.quiet();
+    for (const [screen, label] of [['Login', 'auth.log_in'], ['Register', 'auth.register']]) {
+      guestLog.begin(screen);
+      if (await press(guest.page, text(label))) {
+        await guest.page.waitForTimeout(300);
+        await guestLog.quiet();
+        await press(guest.page, text('global.back'));
+        await guest.page.waitForTimeout(300);
+      } else missed.push(screen);
+    }
+    allVisits.push(...guestLog.visits);
+    await guest.context.close();
+  } finally {
+    await browser.close();
+  }
+  const visits = allVisits.filter((entry) => entry.screen !== 'start');
+  return {
+    ...judge(visits),
+    missed,
+    search,
+    searchPerPause: search.pauses ? search.requests / search.pauses : null,
+    visits: visits.map(({ screen, requests }) => ({
+      screen,
+      requests: requests.map((request) => `${request.method} ${request.path}${request.query}`),
+    })),
+  };
+}
