@@ -1,4 +1,7 @@
-/** A token the bearer header can carry: visible ASCII, no spaces. Any other text would fail every request. */
+/**
+ * A token as a bearer header carries it (RFC 6750's b64token). Text of any other form, such as a damaged
+ * stored value, would only earn refusals, or fail every request before it is sent.
+ */
 export function isBearerToken(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+  return typeof value === 'string' && /^[A-Za-z0-9\-._~+/]+=*$/.test(value);
 }
