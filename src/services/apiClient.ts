@@ -1,4 +1,5 @@
 import { logOut, setGoBackAfterLogin, setLoggedIn, setLoginRedirect } from '@/accounts/authActions';
+import { isBearerToken } from '@/accounts/bearerToken';
 import { apiConfig } from '@/shell/settings';
 import { getStore } from '@/shell/storeRegistry';
 
@@ -90,7 +91,7 @@ function assertNotRefused(status: number, body: unknown): void {
 async function takeOverRenewedToken(response: Response): Promise<void> {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(response.headers.get('Authorization') ?? '');
   // An answer that arrives after the patron logged out must not log him in again.
-  if (!match || !getStore().getState().auth.token) return;
+  if (!match || !isBearerToken(match[1]) || !getStore().getState().auth.token) return;
   const token = match[1];
   await saveToStorage('authToken', token);
   getStore().dispatch(setLoggedIn(token));
