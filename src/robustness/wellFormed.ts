@@ -1,3 +1,4 @@
+import { isBearerToken } from '@/accounts/bearerToken';
 import { parsePatronRecord } from '@/accounts/PatronRecord';
 import { parseTicketList } from '@/performances/TicketRecord';
 import {
@@ -71,7 +72,7 @@ export function expectWellFormed(state: RootState): void {
   if (auth.user !== null) expect(parsePatronRecord(auth.user)).toEqual(auth.user);
   if (auth.loggedIn) {
     expect(auth.user).not.toBeNull();
-    expect(auth.token).toMatch(/^\S+$/);
+    expect(isBearerToken(auth.token)).toBe(true);
   }
   for (const text of [
     auth.loginError,
