@@ -16,7 +16,12 @@ function ssoUrl(fields: QueryParams): string {
 
 /** Signs in and opens the booking page of one performance. Field order matters to the venue. */
 export function bookingSsoUrl(prodId: string, perfId: number, patron: SsoPatron, password: string): string {
-  return ssoUrl({ ProdID: prodId, PerfID: perfId, EmailAddress: patron.EmailAddress ?? '', Password: password });
+  return ssoUrl({
+    ProdID: prodId,
+    PerfID: perfId,
+    EmailAddress: patron.EmailAddress ?? '',
+    Password: password,
+  });
 }
 
 /** Signs in and opens the gift-voucher pages. */
