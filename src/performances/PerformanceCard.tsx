@@ -28,7 +28,7 @@ export interface PerformanceCardProps {
 }
 
 /** Venue and category of an entry, as one line in reading order. */
-export function informationLine({ venue, category }: Pick<PerformanceEntry, 'venue' | 'category'>): string {
+function informationLine({ venue, category }: Pick<PerformanceEntry, 'venue' | 'category'>): string {
   const separator = venue && category ? (isRTL() ? ' :| ' : ' |: ') : '';
   return `${venue ?? ''}${separator}${category ?? ''}`;
 }

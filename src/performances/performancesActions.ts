@@ -17,9 +17,9 @@ import {
   type VenueRecord,
 } from './types';
 
-export const PERFORMANCES_KEY = 'performances';
-export const CATEGORIES_KEY = 'categories';
-export const VENUES_KEY = 'venues';
+const PERFORMANCES_KEY = 'performances';
+const CATEGORIES_KEY = 'categories';
+const VENUES_KEY = 'venues';
 
 export const setPerformances = createAction(types.SET_PERFORMANCES, (performances: PerformanceEntry[]) => ({
   payload: { performances },

@@ -7,7 +7,7 @@ import * as types from './searchTypes';
 import type { SearchResult } from './types';
 
 /** Searches typed within this pause run once, after it. */
-export const SEARCH_DEBOUNCE = { time: 500, key: 'TRACK_SEARCH' } as const;
+const SEARCH_DEBOUNCE = { time: 500, key: 'TRACK_SEARCH' } as const;
 
 /** The shortest term that is searched for. */
 export const MIN_SEARCH_LENGTH = 2;

@@ -102,7 +102,7 @@ const categoryRecordSchema: z.ZodType<CategoryRecord, unknown> = z.object({ id: 
 const venueRecordSchema: z.ZodType<VenueRecord, unknown> = z.object({ id: requiredId, name: text });
 
 /** The category that is never stored or shown. */
-export const HIDDEN_CATEGORY_ID = '(US)';
+const HIDDEN_CATEGORY_ID = '(US)';
 
 export const parsePerformanceList = (value: unknown): PerformanceEntry[] =>
   goodEntries(performanceEntrySchema, value, 'performances');
@@ -116,7 +116,7 @@ export const parseVenueList = (value: unknown): VenueRecord[] =>
   goodEntries(venueRecordSchema, value, 'venues');
 
 /** True when `value` is a list in which entries were given but none could be read: a malformed answer. */
-export function isUnreadableList(value: unknown, parsed: readonly unknown[]): boolean {
+function isUnreadableList(value: unknown, parsed: readonly unknown[]): boolean {
   return !Array.isArray(value) || (value.length > 0 && parsed.length === 0);
 }
 
@@ -159,7 +159,7 @@ export function parseDayAnswer(body: unknown): PerformanceEntry[] | null {
   return isUnreadableList(raw, performances) ? null : performances;
 }
 
-export const GALLERIA_RESULT_TYPES = ['shop', 'dining', 'event'] as const;
+const GALLERIA_RESULT_TYPES = ['shop', 'dining', 'event'] as const;
 export type GalleriaResultType = (typeof GALLERIA_RESULT_TYPES)[number];
 
 /** A production result carries a whole entry, with `prod_id` taken from its `id`. */
