@@ -41,12 +41,22 @@ export function toSliderImages(value: unknown): SliderImage[] {
   return value.map(toSliderImage).filter((slide): slide is SliderImage => slide !== null);
 }
 
+const leadsSomewhere = (slide: SliderImage): boolean => Boolean(slide.url || productionIdOf(slide));
+
+/**
+ * The slides of the stored list. It was filtered when it was written, so an entry that leads nowhere is no
+ * stored slide: another list stored under the key, or a damaged one, counts as nothing stored.
+ */
+export function toStoredSlides(value: unknown): SliderImage[] {
+  return toSliderImages(value).filter(leadsSomewhere);
+}
+
 /**
  * Whether a freshly fetched slide may be shown at `now`: inside its publication window and leading
  * somewhere. A window bound that cannot be read keeps the slide out rather than guessing.
  */
 export function isPublished(slide: SliderImage, now: number): boolean {
-  if (!slide.url && !productionIdOf(slide)) return false;
+  if (!leadsSomewhere(slide)) return false;
   const from = parseInstant(slide.publish_from);
   const to = parseInstant(slide.publish_to);
   if ((slide.publish_from && from === null) || (slide.publish_to && to === null)) {

@@ -6,7 +6,7 @@ import { getFromStorage, saveToStorage } from '@/services/storage';
 
 import { getSliderImagesInBackground } from './homeApi';
 import { SET_CHECKED_SLIDER_IMAGES, SET_SLIDER_IMAGES, SET_SLIDER_IMAGES_LOADING } from './homeTypes';
-import { publishedSlides, toSliderImages, type SliderImage } from './SliderImage';
+import { publishedSlides, toStoredSlides, type SliderImage } from './SliderImage';
 
 export const SLIDER_IMAGES_KEY = 'sliderImages';
 
@@ -45,7 +45,7 @@ export function refreshSliderImages(showLoading = true): AppThunk {
 export function getSliderImages(): AppThunk {
   return async (dispatch) => {
     // The cache was filtered when it was written; it is shown as stored.
-    const cached = toSliderImages(await getFromStorage(SLIDER_IMAGES_KEY, true));
+    const cached = toStoredSlides(await getFromStorage(SLIDER_IMAGES_KEY, true));
     const showLoading = cached.length === 0;
     if (!showLoading) dispatch(setSliderImages(cached));
     dispatch(setCheckedSliderImages(true));
