@@ -63,8 +63,8 @@ export function busyFlags(state: RootState): Record<string, boolean> {
   };
 }
 
-/** Throws, naming the place, when the store holds a record its guard does not read back or a flag is left on. */
-export function expectWellFormed(state: RootState): void {
+/** Throws, naming the place, when the store holds a record that its guard does not read back unchanged. */
+export function expectWellFormedRecords(state: RootState): void {
   for (const [name, list, guard] of storedLists(state)) {
     expect({ [name]: guard(list) }).toEqual({ [name]: list });
   }
@@ -82,6 +82,16 @@ export function expectWellFormed(state: RootState): void {
   ]) {
     expect(text === null || typeof text === 'string').toBe(true);
   }
+}
+
+/** Throws, naming them, when busy flags are left on. */
+export function expectIdle(state: RootState): void {
   const onFlags = Object.entries(busyFlags(state)).filter(([, on]) => on);
   expect(onFlags).toEqual([]);
+}
+
+/** Well-formed records and no busy flag left on. */
+export function expectWellFormed(state: RootState): void {
+  expectWellFormedRecords(state);
+  expectIdle(state);
 }
