@@ -103,4 +103,3 @@ describe('App start-up', () => {
     expect(handleNotificationAction).toHaveBeenCalledWith({ webview_url: 'https://venue.example' });
   });
 });
-

@@ -65,7 +65,10 @@ describe('debounce stage', () => {
 
   it.each([
     ['no meta', { type: 'quorel/search/RUN', payload: 'x' }],
-    ['time without key on an untyped thunk', Object.assign(() => 'ran', { meta: { debounce: { time: 500 } } })],
+    [
+      'time without key on an untyped thunk',
+      Object.assign(() => 'ran', { meta: { debounce: { time: 500 } } }),
+    ],
     ['neither leading nor trailing', search('x', { trailing: false })],
   ])('passes %s straight through', (_name, action) => {
     const { store } = makeStore();

@@ -52,7 +52,12 @@ describe('route guards', () => {
     ['logged in', { loggedIn: true }, stackOf('Home'), navigateTo('Tickets')],
     ['the first state being built', { loggedIn: false }, undefined, navigateTo('Tickets')],
     ['a route that needs no log-in', { loggedIn: false }, stackOf('Home'), navigateTo('Calendar')],
-    ['a replace towards Tickets', { loggedIn: false }, stackOf('Home'), { type: 'REPLACE', payload: { name: 'Tickets' } }],
+    [
+      'a replace towards Tickets',
+      { loggedIn: false },
+      stackOf('Home'),
+      { type: 'REPLACE', payload: { name: 'Tickets' } },
+    ],
   ])('lets the action through when %s', (_case, patch, state, action) => {
     withState(patch);
     expect(allowNavigation(state as NavigationState | undefined, action as NavigationAction)).toBe(true);
@@ -64,9 +69,9 @@ describe('route guards', () => {
     const store = withState({ exitedBooking: false });
     expect(allowNavigation(stackOf('Home', 'Production', 'Book'), back)).toBe(false);
     expect(store.getState().performances.showExitBookingWarning).toBe(true);
-    expect(allowNavigation(stackOf('Home', 'Production', 'Book'), { type: 'POP', payload: { count: 1 } })).toBe(
-      false,
-    );
+    expect(
+      allowNavigation(stackOf('Home', 'Production', 'Book'), { type: 'POP', payload: { count: 1 } }),
+    ).toBe(false);
   });
 
   it('lets the booking page go once confirmed, and when it is the only route', () => {

@@ -11,7 +11,7 @@ export type RootStackParamList = {
   Home: { openDrawer?: () => void } | undefined;
   Settings: undefined;
   Location: undefined;
-  Calendar: { calendar?: unknown; date?: string } | undefined;
+  Calendar: undefined;
   Tickets: undefined;
   Performances: { redirectTo?: string } | undefined;
   Production: { date?: string } | undefined;

@@ -28,7 +28,9 @@ type Route = {
 };
 
 const noRightContent = { headerRight: () => null };
-const titled = (key: string, extra: StackNavigationOptions = {}) => () => ({ title: strings(key), ...extra });
+const titled =
+  (key: string, extra: StackNavigationOptions = {}) =>
+  () => ({ title: strings(key), ...extra });
 
 // Titles are looked up when the table is built, once the locale is settled.
 const routeTable: readonly Route[] = [
@@ -78,7 +80,12 @@ const routeTable: readonly Route[] = [
     getComponent: () => require('@/performances/PerformancesScreen').PerformancesScreen,
     options: titled('performances.whats_on'),
   },
-  { name: 'Production', getComponent: () => require('@/performances/ProductionScreen').ProductionScreen },
+  {
+    name: 'Production',
+    getComponent: () => require('@/performances/ProductionScreen').ProductionScreen,
+    // The production's picture header names it; the bar stays untitled.
+    options: () => ({ title: '' }),
+  },
   {
     name: 'Book',
     getComponent: () => require('@/performances/BookScreen').BookScreen,
@@ -97,7 +104,7 @@ const routeTable: readonly Route[] = [
         headerRight: () => <SearchBar />,
         headerLeftContainerStyle: { flexGrow: 0, flexBasis: 0 },
         headerTitleContainerStyle: { flexGrow: 0, flexBasis: 0 },
-        headerRightContainerStyle: { flexGrow: 1, flexBasis: '100%' },
+        headerRightContainerStyle: { flexGrow: 1, flexBasis: 0 },
       };
     },
   },
