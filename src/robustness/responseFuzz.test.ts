@@ -24,6 +24,8 @@ import {
   setVenues,
 } from '@/performances/performancesActions';
 import { search } from '@/performances/searchActions';
+import { parseTicketList } from '@/performances/TicketRecord';
+import { getTickets, refreshTickets, setTickets } from '@/performances/ticketsActions';
 import { parseCategoryList, parsePerformanceList, parseVenueList } from '@/performances/types';
 import { showError } from '@/services/banner';
 import { setLocale } from '@/services/localisation';
@@ -38,7 +40,7 @@ import {
 } from '@/venue/galleriaActions';
 import { toGalleriaItems } from '@/venue/GalleriaItem';
 import { getSliderImages } from '@/venue/homeActions';
-import { toSliderImages } from '@/venue/SliderImage';
+import { toStoredSlides } from '@/venue/SliderImage';
 import { getTourTypes } from '@/venue/toursActions';
 import { toTourTypes } from '@/venue/TourType';
 
@@ -59,6 +61,7 @@ import {
   goodPerformance,
   goodSearchResult,
   goodSlide,
+  goodTicket,
   goodTourType,
   goodVenue,
   registrationFields,
@@ -83,6 +86,8 @@ interface CachedList {
   guard: (value: unknown) => unknown[];
   /** The answer itself was an empty list (or, for the slider, one whose slides were all filtered out). */
   mayEmpty: (answer: unknown) => boolean;
+  /** Log-out removes it. */
+  personal?: boolean;
 }
 
 const fieldOf = (answer: unknown, field: string): unknown =>
@@ -131,7 +136,7 @@ const galleriaList = (key: string): CachedList => ({
 const sliderList: CachedList = {
   key: 'sliderImages',
   good: [goodSlide],
-  guard: toSliderImages,
+  guard: toStoredSlides,
   mayEmpty: (answer) => {
     const items = fieldOf(answer, 'items');
     return emptyOrMissing('items')(answer) || (Array.isArray(items) && items.every(isRecord));
@@ -142,6 +147,17 @@ const toursList: CachedList = {
   good: [goodTourType],
   guard: toTourTypes,
   mayEmpty: emptyOrMissing('items'),
+};
+
+const ticketsList: CachedList = {
+  key: 'tickets',
+  personal: true,
+  good: [goodTicket],
+  guard: parseTicketList,
+  mayEmpty: (answer) => {
+    const groups = fieldOf(answer, 'tickets');
+    return Array.isArray(groups) && groups.every((group) => Array.isArray(group) && group.length === 0);
+  },
 };
 
 type Cache = 'drawn' | 'always' | 'never';
@@ -163,6 +179,8 @@ const patron = entryOf(goodPatron);
 const patronAnswer = answerOf({ user: fc.oneof(patron, fieldJunk) });
 const show = entryOf(goodPerformance.performances[0]);
 const performance = entryOf(goodPerformance, { performances: fc.array(show, { maxLength: 3 }) });
+const ticket = entryOf(goodTicket, { performance: entryOf(goodTicket.performance) });
+const ticketsAnswer = answerOf({ tickets: listOf(fc.array(ticket, { maxLength: 4 })), user: patron });
 const itemsAnswer = (good: object) => answerOf({ items: listOf(entryOf(good)) });
 
 const shownStored = (dispatch: AppDispatch) => {
@@ -253,6 +271,26 @@ const endpoints: Endpoint[] = [
     }),
     // Called as the debounce stage would, once the pause is over.
     run: (dispatch, getState) => search('ab')(dispatch, getState, undefined),
+  },
+  {
+    name: 'GET /tickets (stored list, or first load)',
+    session: true,
+    shaped: ticketsAnswer,
+    lists: [ticketsList],
+    cache: 'drawn',
+    silent: (cached) => cached,
+    run: (dispatch) => dispatch(getTickets()),
+  },
+  {
+    name: 'GET /tickets (pull to refresh)',
+    session: true,
+    shaped: ticketsAnswer,
+    lists: [ticketsList],
+    cache: 'always',
+    run: async (dispatch) => {
+      dispatch(setTickets([goodTicket]));
+      await dispatch(refreshTickets());
+    },
   },
   {
     name: 'GET /galleria/images',
@@ -352,7 +390,7 @@ async function runCase(endpoint: Endpoint, answer: HostileAnswer, cached: boolea
   for (const list of lists) {
     const stored = await readStored(list.key);
     if (stored === null) {
-      expect(cached).toBe(false);
+      expect(!cached || (list.personal && !state.auth.loggedIn)).toBe(true);
       continue;
     }
     expect(list.guard(stored)).toEqual(stored);

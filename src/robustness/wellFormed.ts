@@ -9,7 +9,7 @@ import {
 } from '@/performances/types';
 import type { RootState } from '@/shell/store';
 import { toGalleriaItems } from '@/venue/GalleriaItem';
-import { toSliderImages } from '@/venue/SliderImage';
+import { toStoredSlides } from '@/venue/SliderImage';
 import { toTourTypes } from '@/venue/TourType';
 
 /* What the store may hold after anything the server or the storage did: records that the app's own guards
@@ -25,7 +25,7 @@ export function storedLists(state: RootState): [string, unknown[], (value: unkno
     ['calendar', state.calendar.performances, parsePerformanceList],
     ['search', state.search.results, (results) => parseSearchAnswer({ results }) ?? []],
     ['tickets', state.tickets.tickets, parseTicketList],
-    ['slider', state.home.sliderImages, toSliderImages],
+    ['slider', state.home.sliderImages, toStoredSlides],
     ['shopping', galleria.shoppingItems, toGalleriaItems],
     ['dining', galleria.diningItems, toGalleriaItems],
     ['offers', galleria.offersItems, toGalleriaItems],
