@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAppDelegate, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withAppDelegate,
+  withMainActivity,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /** The name under which index.ts registers the root component; the native shells must start the same one. */
 const ROOT_COMPONENT_NAME = 'quorel';
@@ -21,69 +26,96 @@ const withRootComponentName: ConfigPlugin = (config) => {
   });
 };
 
+/** Android 11+ answers "cannot open" for links whose apps the manifest does not declare it looks for. */
+const LINK_QUERIES = [
+  { action: 'android.intent.action.VIEW', scheme: 'whatsapp' },
+  { action: 'android.intent.action.DIAL', scheme: 'tel' },
+  { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
+  { action: 'android.intent.action.VIEW', scheme: 'geo' },
+];
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
+    const queries = manifest.queries?.[0] ?? {};
+    queries.intent = [
+      ...(queries.intent ?? []),
+      ...LINK_QUERIES.map(({ action, scheme }) => ({
+        action: [{ $: { 'android:name': action } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    ];
+    manifest.queries = [queries, ...(manifest.queries?.slice(1) ?? [])];
+    return mod;
+  });
+
 const env = (key: string, fallback = ''): string => process.env[key] ?? fallback;
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withRootComponentName({
-    ...config,
-    name: 'Quorel',
-    slug: 'quorel',
-    scheme: 'quorel',
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
-    ios: {
-      supportsTablet: false,
-      bundleIdentifier: 'com.quorel.app',
-      infoPlist: {
-        LSApplicationQueriesSchemes: ['comgooglemaps', 'whatsapp'],
-        NSFaceIDUsageDescription: 'Unlock the app with Face ID or Touch ID.',
+  withLinkQueries(
+    withRootComponentName({
+      ...config,
+      name: 'Quorel',
+      slug: 'quorel',
+      scheme: 'quorel',
+      version: '1.0.0',
+      orientation: 'portrait',
+      icon: './assets/icon.png',
+      userInterfaceStyle: 'light',
+      ios: {
+        supportsTablet: false,
+        bundleIdentifier: 'com.quorel.app',
+        infoPlist: {
+          LSApplicationQueriesSchemes: ['comgooglemaps', 'whatsapp'],
+          NSFaceIDUsageDescription: 'Unlock the app with Face ID or Touch ID.',
+        },
       },
-    },
-    android: {
-      package: 'com.quorel.app',
-      adaptiveIcon: {
-        backgroundColor: '#6a1308',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+      android: {
+        package: 'com.quorel.app',
+        adaptiveIcon: {
+          backgroundColor: '#6a1308',
+          foregroundImage: './assets/android-icon-foreground.png',
+          backgroundImage: './assets/android-icon-background.png',
+          monochromeImage: './assets/android-icon-monochrome.png',
+        },
+        predictiveBackGestureEnabled: false,
       },
-      predictiveBackGestureEnabled: false,
-    },
-    web: {
-      favicon: './assets/favicon.png',
-      bundler: 'metro',
-      output: 'single',
-    },
-    plugins: [
-      [
-        'expo-splash-screen',
-        { backgroundColor: '#6a1308', image: './assets/splash-icon.png', imageWidth: 200 },
+      web: {
+        favicon: './assets/favicon.png',
+        bundler: 'metro',
+        output: 'single',
+      },
+      plugins: [
+        [
+          'expo-splash-screen',
+          { backgroundColor: '#6a1308', image: './assets/splash-icon.png', imageWidth: 200 },
+        ],
+        'expo-secure-store',
+        'expo-localization',
+        ['expo-local-authentication', { faceIDPermission: 'Unlock the app with Face ID or Touch ID.' }],
+        ['onesignal-expo-plugin', { mode: 'development' }],
+        '@sentry/react-native/expo',
       ],
-      'expo-secure-store',
-      'expo-localization',
-      ['expo-local-authentication', { faceIDPermission: 'Unlock the app with Face ID or Touch ID.' }],
-      ['onesignal-expo-plugin', { mode: 'development' }],
-      '@sentry/react-native/expo',
-    ],
-    extra: {
-      supportsRTL: true,
-      API_BASE_URL: env('API_BASE_URL'),
-      ONESIGNAL_APP_ID: env('ONESIGNAL_APP_ID'),
-      SENTRY_DSN: env('SENTRY_DSN'),
-      POSTHOG_API_KEY: env('POSTHOG_API_KEY'),
-      POSTHOG_HOST: env('POSTHOG_HOST'),
-      ENCRYPTION_KEY: env('ENCRYPTION_KEY'),
-      TICKETING_DOMAIN: env('TICKETING_DOMAIN'),
-      DEFAULT_COUNTRY_CODE: env('DEFAULT_COUNTRY_CODE', 'AE'),
-      VENUE_CONTACT_URL: env('VENUE_CONTACT_URL'),
-      VENUE_TOUR_POLICY_URL: env('VENUE_TOUR_POLICY_URL'),
-      VENUE_LATITUDE: env('VENUE_LATITUDE'),
-      VENUE_LONGITUDE: env('VENUE_LONGITUDE'),
-      VENUE_ADDRESS: env('VENUE_ADDRESS'),
-      VENUE_ADDRESS_SECOND: env('VENUE_ADDRESS_SECOND'),
-      VENUE_PLACE_ID: env('VENUE_PLACE_ID'),
-      VENUE_PLACE_ID_SECOND: env('VENUE_PLACE_ID_SECOND'),
-    },
-  });
+      extra: {
+        supportsRTL: true,
+        API_BASE_URL: env('API_BASE_URL'),
+        ONESIGNAL_APP_ID: env('ONESIGNAL_APP_ID'),
+        SENTRY_DSN: env('SENTRY_DSN'),
+        POSTHOG_API_KEY: env('POSTHOG_API_KEY'),
+        POSTHOG_HOST: env('POSTHOG_HOST'),
+        ENCRYPTION_KEY: env('ENCRYPTION_KEY'),
+        TICKETING_DOMAIN: env('TICKETING_DOMAIN'),
+        DEFAULT_COUNTRY_CODE: env('DEFAULT_COUNTRY_CODE', 'AE'),
+        VENUE_CONTACT_URL: env('VENUE_CONTACT_URL'),
+        VENUE_TOUR_POLICY_URL: env('VENUE_TOUR_POLICY_URL'),
+        VENUE_LATITUDE: env('VENUE_LATITUDE'),
+        VENUE_LONGITUDE: env('VENUE_LONGITUDE'),
+        VENUE_ADDRESS: env('VENUE_ADDRESS'),
+        VENUE_ADDRESS_SECOND: env('VENUE_ADDRESS_SECOND'),
+        VENUE_PLACE_ID: env('VENUE_PLACE_ID'),
+        VENUE_PLACE_ID_SECOND: env('VENUE_PLACE_ID_SECOND'),
+        VENUE_APPLE_MAPS_QUERY: env('VENUE_APPLE_MAPS_QUERY'),
+        VENUE_APPLE_MAPS_QUERY_SECOND: env('VENUE_APPLE_MAPS_QUERY_SECOND'),
+      },
+    }),
+  );

@@ -90,7 +90,7 @@ const routeTable: readonly Route[] = [
     name: 'Book',
     getComponent: () => require('@/performances/BookScreen').BookScreen,
     // The exit warning guards every back action; a swipe would bypass the question.
-    options: () => ({ ...noRightContent, gestureEnabled: false }),
+    options: titled('performances.book_now', { ...noRightContent, gestureEnabled: false }),
   },
   {
     name: 'Search',
@@ -141,12 +141,13 @@ const routeTable: readonly Route[] = [
   {
     name: 'WebView',
     getComponent: () => require('@/venue/WebViewScreen').WebViewScreen,
-    options: () => noRightContent,
+    // Any page may open here; the bar stays untitled rather than guess a name.
+    options: () => ({ ...noRightContent, title: '' }),
   },
   {
     name: 'GiftVouchers',
     getComponent: () => require('@/venue/GiftVouchersScreen').GiftVouchersScreen,
-    options: () => noRightContent,
+    options: titled('gift_vouchers.gift_vouchers', noRightContent),
   },
   {
     name: 'Tours',

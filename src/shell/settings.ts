@@ -50,6 +50,8 @@ export function buildSettings(extra: Extra) {
       encodedAddressTessaly: text(extra, 'VENUE_ADDRESS_SECOND'),
       placeId: text(extra, 'VENUE_PLACE_ID'),
       placeIdTessaly: text(extra, 'VENUE_PLACE_ID_SECOND'),
+      appleMapsQuery: text(extra, 'VENUE_APPLE_MAPS_QUERY'),
+      appleMapsQueryTessaly: text(extra, 'VENUE_APPLE_MAPS_QUERY_SECOND'),
     }),
     notificationsConfig: Object.freeze({ onesignalId: text(extra, 'ONESIGNAL_APP_ID') }),
     sentryConfig: Object.freeze({ dsn: text(extra, 'SENTRY_DSN') }),

@@ -12,6 +12,8 @@ jest.mock('@/shell/settings', () => ({
     encodedAddressTessaly: 'Tessaly+Theatre,+Harbour+Road',
     placeId: 'PLACE_MAIN',
     placeIdTessaly: 'PLACE_SECOND',
+    appleMapsQuery: 'Quorel+Opera+House+Dubai',
+    appleMapsQueryTessaly: 'Tessaly+Theatre',
   },
 }));
 

@@ -5,21 +5,17 @@ import { locationConfig } from '@/shell/settings';
 
 type House = { encodedAddress: string; placeId: string; appleMapsQuery: string };
 
-// Apple Maps finds the houses by name: the main house with its city, the second by its full name.
-const APPLE_MAPS_QUERY = 'Quorel+Opera+House+Dubai';
-const APPLE_MAPS_QUERY_SECOND = 'Tessaly+Theatre';
-
 function house(secondHouse: boolean): House {
   return secondHouse
     ? {
         encodedAddress: locationConfig.encodedAddressTessaly,
         placeId: locationConfig.placeIdTessaly,
-        appleMapsQuery: APPLE_MAPS_QUERY_SECOND,
+        appleMapsQuery: locationConfig.appleMapsQueryTessaly,
       }
     : {
         encodedAddress: locationConfig.encodedAddress,
         placeId: locationConfig.placeId,
-        appleMapsQuery: APPLE_MAPS_QUERY,
+        appleMapsQuery: locationConfig.appleMapsQuery,
       };
 }
 
