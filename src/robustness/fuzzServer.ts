@@ -97,15 +97,6 @@ export class FuzzServer {
   }
 }
 
-/**
- * The settings module with `apiConfig.url` read from `url` at each use, for a `jest.mock` factory. A getter
- * written inside an object spread would be read once, when the factory runs.
- */
-export function withApiUrl<T extends { apiConfig: object }>(settings: T, url: () => string): T {
-  const apiConfig = Object.defineProperty({ ...settings.apiConfig }, 'url', { get: url, enumerable: true });
-  return { ...settings, apiConfig };
-}
-
 /** The path of a request without its locale segment: "/en/performances/day" gives "/performances/day". */
 export const endpointOf = (request: Received): string => request.path.replace(/^\/[^/]+/, '');
 
@@ -130,6 +121,8 @@ export interface TrackedStore {
   settle(): Promise<void>;
   /** What asynchronous actions that nobody waited for threw. */
   uncaught: unknown[];
+  /** The types of the plain actions that reached the reducers, in order. */
+  actions: string[];
 }
 
 /**
@@ -139,7 +132,10 @@ export interface TrackedStore {
 export function trackedStore(preloadedState?: Partial<RootState>): TrackedStore {
   const pending = new Set<Promise<unknown>>();
   const uncaught: unknown[] = [];
+  const actions: string[] = [];
   const tracker: Middleware = () => (next) => (action) => {
+    const { type } = action as { type?: unknown };
+    if (typeof type === 'string') actions.push(type);
     const result: unknown = next(action);
     // Not `instanceof Promise`: the test set-up's Promise is not the one that async functions return.
     if (isThenable(result)) {
@@ -168,7 +164,7 @@ export function trackedStore(preloadedState?: Partial<RootState>): TrackedStore 
   const settle = async () => {
     while (pending.size > 0) await Promise.all([...pending]);
   };
-  return { store, settle, uncaught };
+  return { store, settle, uncaught, actions };
 }
 
 /** Runs count from the environment, so that CI and a replay can choose; at least 1000 by default. */

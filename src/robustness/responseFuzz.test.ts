@@ -70,7 +70,7 @@ import { expectWellFormed } from './wellFormed';
 
 let mockBaseUrl = '';
 jest.mock('@/shell/settings', () =>
-  require('./fuzzServer').withApiUrl(jest.requireActual('@/shell/settings'), () => mockBaseUrl),
+  require('./settingsMock').withApiUrl(jest.requireActual('@/shell/settings'), () => mockBaseUrl),
 );
 jest.mock('@/services/banner', () => ({ showError: jest.fn(), hideError: jest.fn() }));
 

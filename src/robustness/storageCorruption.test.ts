@@ -32,7 +32,7 @@ import { busyFlags, expectWellFormed, expectWellFormedRecords } from './wellForm
 
 let mockBaseUrl = '';
 jest.mock('@/shell/settings', () =>
-  require('./fuzzServer').withApiUrl(jest.requireActual('@/shell/settings'), () => mockBaseUrl),
+  require('./settingsMock').withApiUrl(jest.requireActual('@/shell/settings'), () => mockBaseUrl),
 );
 jest.mock('@/services/banner', () => ({ showError: jest.fn(), hideError: jest.fn() }));
 
