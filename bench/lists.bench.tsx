@@ -108,6 +108,9 @@ const navigation = {
   addListener: jest.fn(() => () => undefined),
 };
 
+/** With node's --expose-gc (bench/run.mjs passes it), the garbage of building fixtures is not timed. */
+const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
+
 /** Lets the screen's storage read and its (failing, silent) background refresh finish. */
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -152,6 +155,7 @@ async function measure(item: Case, size: number): Promise<ListFigures> {
   const counts = renderCounts[item.counter];
   const preloadedState = item.state(size);
   const screen = <Screen navigation={navigation} route={{ key: item.route, name: item.route, params: {} }} />;
+  collectGarbage();
   resetRenders(item.counter);
   const began = performance.now();
   const view = renderWithStore(screen, { preloadedState });
@@ -168,6 +172,7 @@ async function measure(item: Case, size: number): Promise<ListFigures> {
 
   if (item.prepare) act(() => item.prepare?.(view.store));
   const change = item.change(size);
+  collectGarbage();
   resetRenders(item.counter);
   const changed = performance.now();
   act(() => {

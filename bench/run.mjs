@@ -6,8 +6,8 @@
 // a budget fails or a figure could not be measured.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { bundleSize, moduleSizes } from './lib/bundles.mjs';
-import { HOME_GRID, measureColdStart } from './lib/coldStart.mjs';
+import { bundleSize, bundleText, moduleSizes } from './lib/bundles.mjs';
+import { HOME_GRID, HOME_GRID_BY_LABEL, measureColdStart } from './lib/coldStart.mjs';
 import {
   appBuildEnv,
   exportBuild,
@@ -74,8 +74,8 @@ async function build(which, platform, apiPort) {
 async function measureLists() {
   const out = join(resultsDir, 'lists.json');
   const { code, output } = await run(
-    join(root, 'node_modules', '.bin', 'jest'),
-    ['-c', 'bench/jest.config.js', '--runInBand'],
+    process.execPath,
+    ['--expose-gc', join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'bench/jest.config.js', '--runInBand'],
     { env: { BENCH_LISTS_OUT: out, BENCH_LIST_RUNS: String(LIST_RUNS) } },
   );
   if (code !== 0 || !existsSync(out)) throw new Error(`the list benchmark failed:\n${output.slice(-3000)}`);
@@ -125,9 +125,12 @@ async function measureInBrowser(apiPort) {
   try {
     if (wants('cold')) {
       try {
-        const cold = await measureColdStart({ app, floor, apiUrl: standIn.url, runs: COLD_RUNS });
+        const tagged = bundleText(appDir).includes(HOME_GRID.selector.match(/"(.+)"/)[1]);
+        if (!tagged) notes.push('Home\'s shortcut grid has no testID "home-shortcuts" yet: found by its button label.');
+        const appAwaited = tagged ? HOME_GRID : HOME_GRID_BY_LABEL;
+        const cold = await measureColdStart({ app, floor, apiUrl: standIn.url, runs: COLD_RUNS, appAwaited });
         figure('cold start to Home, app over floor (median of pairs)', round(cold.ratio), 1.15, {
-          detail: { ...cold, appMs: Math.round(cold.appMs), floorMs: Math.round(cold.floorMs), selector: HOME_GRID },
+          detail: { ...cold, appMs: Math.round(cold.appMs), floorMs: Math.round(cold.floorMs), awaited: appAwaited },
         });
       } catch (error) {
         failed('cold start to Home, app over floor (median of pairs)', error, '<= 1.15');

@@ -4,13 +4,21 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE, findChromium, median } from './infra.mjs';
 import { cachedLists, logInDemoPatron, storageEntries } from './returningPatron.mjs';
 
-export const HOME_GRID = '[data-testid="home-shortcuts"]';
-export const FLOOR_TEXT = '[data-testid="floor-text"]';
+export const HOME_GRID = { selector: '[data-testid="home-shortcuts"]', count: 1 };
+/**
+ * Until the grid carries its test id: its "Directions" button, the second of that name in the page (the
+ * closed drawer, drawn in the same pass, holds the first).
+ */
+export const HOME_GRID_BY_LABEL = { selector: '[aria-label="Directions"]', count: 2 };
+export const FLOOR_TEXT = { selector: '[data-testid="floor-text"]', count: 1 };
 
-/** Runs in the page before its scripts: notes the first animation frame after `selector` appears. */
-function watchFor(selector) {
+/**
+ * Runs in the page before its scripts: notes the first animation frame after `count` elements match
+ * `selector`.
+ */
+function watchFor({ selector, count }) {
   const seen = () => {
-    if (window.__benchSeen !== undefined || !document.querySelector(selector)) return false;
+    if (window.__benchSeen !== undefined || document.querySelectorAll(selector).length < count) return false;
     window.__benchSeen = -1;
     requestAnimationFrame(() => {
       window.__benchSeen = performance.now();
@@ -27,7 +35,7 @@ function fillStorage(entries) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }
 
-async function coldLoad(browser, { url, selector, storage }) {
+async function coldLoad(browser, { url, awaited, storage }) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -37,7 +45,7 @@ async function coldLoad(browser, { url, selector, storage }) {
   });
   try {
     if (storage) await context.addInitScript(fillStorage, storage);
-    await context.addInitScript(watchFor, selector);
+    await context.addInitScript(watchFor, awaited);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -47,7 +55,7 @@ async function coldLoad(browser, { url, selector, storage }) {
     try {
       await page.waitForFunction(() => window.__benchSeen > 0, null, { timeout: 60_000, polling: 50 });
     } catch {
-      throw new Error(`${selector} never appeared at ${url}${errors.length ? `: ${errors[0]}` : ''}`);
+      throw new Error(`${awaited.selector} never appeared at ${url}${errors.length ? `: ${errors[0]}` : ''}`);
     }
     return page.evaluate(() => window.__benchSeen);
   } finally {
@@ -59,17 +67,17 @@ async function coldLoad(browser, { url, selector, storage }) {
  * `app` and `floor` are { url } of the served exports; `apiUrl` the stand-in (already slowed). The app is
  * loaded as a returning patron, each time with a fresh session.
  */
-export async function measureColdStart({ app, floor, apiUrl, runs, appSelector = HOME_GRID }) {
+export async function measureColdStart({ app, floor, apiUrl, runs, appAwaited = HOME_GRID }) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const lists = await cachedLists(apiUrl);
     const loadApp = async () =>
       coldLoad(browser, {
         url: app.url,
-        selector: appSelector,
+        awaited: appAwaited,
         storage: storageEntries(lists, await logInDemoPatron(apiUrl)),
       });
-    const loadFloor = () => coldLoad(browser, { url: floor.url, selector: FLOOR_TEXT });
+    const loadFloor = () => coldLoad(browser, { url: floor.url, awaited: FLOOR_TEXT });
     // Warm-up: the disk cache of the OS, the browser's own start-up, V8's code for playwright's scripts.
     await loadApp();
     await loadFloor();

@@ -79,16 +79,28 @@ function recordRequests(page, apiUrl) {
   };
 }
 
-/** Clicks the button of that name that lies on screen (the closed drawer keeps its buttons off screen). */
+/**
+ * Clicks the button of that name that a tap would reach: the closed drawer keeps its buttons off screen,
+ * and the screens under the top one keep theirs covered.
+ */
 async function press(page, name) {
   const candidates = page.getByRole('button', { name, exact: true });
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     const count = await candidates.count();
-    for (let i = 0; i < count; i++) {
+    for (let i = count - 1; i >= 0; i--) {
       const candidate = candidates.nth(i);
-      const box = await candidate.boundingBox().catch(() => null);
-      if (box && box.x >= 0 && box.x + box.width <= PHONE.width + 1 && box.width > 0 && (await candidate.isVisible())) {
+      const reachable = await candidate
+        .evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          if (box.width === 0 || x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return false;
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && element.contains(hit);
+        })
+        .catch(() => false);
+      if (reachable) {
         await candidate.click();
         return true;
       }
@@ -181,7 +193,7 @@ export async function visitEveryScreen({ app, apiUrl }) {
     // Search: two words, each typed key by key (faster than the debounce), then a pause.
     log.begin('Search');
     if ((await fromDrawer('performances.whats_on')) && (await press(page, text('search.search')))) {
-      const field = page.getByLabel(text('search.enter_search_term'), { exact: true }).first();
+      const field = page.getByRole('textbox', { name: text('search.enter_search_term'), exact: true }).first();
       await field.waitFor({ timeout: 10_000 });
       await log.quiet();
       const before = log.visits.at(-1).requests.filter((request) => request.path.endsWith('/search')).length;
