@@ -109,6 +109,7 @@ export function AppButton({
   const containerStyle: StyleProp<ViewStyle> = [
     styles.button,
     vertical && styles.vertical,
+    !vertical && showIcon && styles.iconGap,
     fill !== null && styles.spread,
     primary && styles.primary,
     light && styles.light,
@@ -130,7 +131,7 @@ export function AppButton({
           accessible={false}
           style={[
             styles.icon,
-            vertical ? styles.iconVertical : styles.iconRow,
+            vertical && styles.iconVertical,
             fill !== null && {
               width: fill.size,
               height: fill.size,
@@ -216,8 +217,9 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
   },
-  iconRow: {
-    marginEnd: 15,
+  // A gap rather than a side margin: it holds in both reading directions on every platform.
+  iconGap: {
+    gap: 15,
   },
   iconVertical: {
     marginBottom: VERTICAL_ICON_GAP,

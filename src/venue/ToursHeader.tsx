@@ -89,8 +89,7 @@ const styles = StyleSheet.create({
   hours: { color: theme.colors.secondaryLight, fontSize: 14, textAlign: 'center' },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 10, gap: 10 },
   column: { flex: 1, gap: 10 },
-  // A gap rather than an end margin keeps the space between icon and label in either direction.
   button: { justifyContent: 'flex-start', paddingHorizontal: 10, gap: 8 },
-  icon: { width: 22, height: 22, marginEnd: 0 },
+  icon: { width: 22, height: 22 },
   buttonText: { flexShrink: 1 },
 });
