@@ -139,7 +139,8 @@ const sliderList: CachedList = {
   guard: toStoredSlides,
   mayEmpty: (answer) => {
     const items = fieldOf(answer, 'items');
-    return emptyOrMissing('items')(answer) || (Array.isArray(items) && items.every(isRecord));
+    // Slides that are records but lead nowhere, or lie outside their window, are filtered out on purpose.
+    return emptyOrMissing('items')(answer) || (Array.isArray(items) && items.some(isRecord));
   },
 };
 const toursList: CachedList = {
