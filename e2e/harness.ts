@@ -1,6 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
@@ -65,4 +72,110 @@ export async function setControls(patch: Record<string, boolean | number>): Prom
 /** Starts the stand-in afresh (patrons, sessions, tickets, controls). */
 export async function resetStandIn(): Promise<void> {
   await fetch(`${API_URL}/__admin/reset`, { method: 'POST' });
+}
+
+/** Polls `probe` until it gives a value, or fails with `what` after `timeout` ms. */
+async function until<T>(what: string, probe: () => Promise<T | undefined>, timeout: number): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`Not shown within ${timeout} ms: ${what}`);
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+}
+
+/**
+ * The first match that a patron can actually see and touch: its centre lies inside the window and is not
+ * covered by another layer. React Native Web keeps the closed drawer's rows and the screens under the top
+ * one in the page, all "visible" to the browser.
+ */
+export async function onScreen(locator: Locator, timeout = 15_000): Promise<Locator> {
+  return until(
+    String(locator),
+    async () => {
+      const count = await locator.count();
+      for (let index = 0; index < count; index++) {
+        const candidate = locator.nth(index);
+        const hit = await candidate
+          .evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const x = box.left + box.width / 2;
+            const y = box.top + box.height / 2;
+            if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+            const top = document.elementFromPoint(x, y);
+            return top !== null && (element.contains(top) || top.contains(element));
+          })
+          .catch(() => false);
+        if (hit) return candidate;
+      }
+      return undefined;
+    },
+    timeout,
+  );
+}
+
+/** Touches the centre of the first match a patron can see, as a finger would. */
+export async function tap(locator: Locator, timeout?: number): Promise<void> {
+  const target = await onScreen(locator, timeout);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`No box for ${String(locator)}`);
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Elements by their accessibility label (React Native Web renders it as aria-label). */
+export const labelled = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
+
+/** Texts exactly as given. */
+export const shownText = (page: Page, value: string): Locator => page.getByText(value, { exact: true });
+
+/** Whether a match is on screen now, without waiting. */
+export async function isOnScreen(locator: Locator): Promise<boolean> {
+  return onScreen(locator, 0).then(
+    () => true,
+    () => false,
+  );
+}
+
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A translation's text with its `%{name}` placeholders filled; those not given match anything. */
+export function textPattern(template: string, values: Record<string, string> = {}): RegExp {
+  const parts = template.split(/(%\{\w+\})/);
+  const source = parts
+    .map((part) => {
+      const name = /^%\{(\w+)\}$/.exec(part)?.[1];
+      if (name === undefined) return escapeRegExp(part);
+      return name in values ? escapeRegExp(values[name]) : '.+';
+    })
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+/** An answer of the stand-in's API, for journeys that pick their data from the season it serves. */
+export async function apiGet<T>(path: string): Promise<T> {
+  const answer = await fetch(`${API_URL}/api${path}`);
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+/** The stand-in's demo patron (server/README.md). */
+export const DEMO = {
+  email: 'demo@quorel.test',
+  password: 'Opera2026!',
+  firstName: 'Layla',
+  lastName: 'Haddad',
+};
+
+/** A patron's name as the account screen shows it: in right to left, the last name first. */
+export const patronName = (locale: Locale, first: string, last: string): string =>
+  locale === 'ar' ? `${last} ${first}` : `${first} ${last}`;
+
+/** Waits until no match is on screen any more. */
+export async function goneFromScreen(locator: Locator, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (await isOnScreen(locator)) {
+    if (Date.now() > end) throw new Error(`Still shown after ${timeout} ms: ${String(locator)}`);
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
 }
