@@ -43,7 +43,14 @@ function figure(name, value, budget, { unit = '', detail, atMost = true } = {}) 
 }
 
 function failed(name, error, budget = '') {
-  figures.push({ name, value: null, budget, unit: '', pass: false, detail: { error: String(error?.message ?? error) } });
+  figures.push({
+    name,
+    value: null,
+    budget,
+    unit: '',
+    pass: false,
+    detail: { error: String(error?.message ?? error) },
+  });
 }
 
 const round = (value, digits = 3) => (value === null ? null : Number(value.toFixed(digits)));
@@ -75,7 +82,13 @@ async function measureLists() {
   const out = join(resultsDir, 'lists.json');
   const { code, output } = await run(
     process.execPath,
-    ['--expose-gc', join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'bench/jest.config.js', '--runInBand'],
+    [
+      '--expose-gc',
+      join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '-c',
+      'bench/jest.config.js',
+      '--runInBand',
+    ],
     { env: { BENCH_LISTS_OUT: out, BENCH_LIST_RUNS: String(LIST_RUNS) } },
   );
   if (code !== 0 || !existsSync(out)) throw new Error(`the list benchmark failed:\n${output.slice(-3000)}`);
@@ -85,9 +98,15 @@ async function measureLists() {
   for (const [key, { small, large }] of Object.entries(lists)) {
     const label = labels[key] ?? key;
     const detail = { small, large };
-    figure(`${label}: first card, 2000 over 20`, round(large.firstCardMs / small.firstCardMs), 1.2, { detail });
-    figure(`${label}: ${changes[key]}, 2000 over 20`, round(large.changeMs / small.changeMs), 1.2, { detail });
-    figure(`${label}: cards drawn on an unrelated store change`, large.unrelatedRenders, 0, { unit: 'cards' });
+    figure(`${label}: first card, 2000 over 20`, round(large.firstCardMs / small.firstCardMs), 1.2, {
+      detail,
+    });
+    figure(`${label}: ${changes[key]}, 2000 over 20`, round(large.changeMs / small.changeMs), 1.2, {
+      detail,
+    });
+    figure(`${label}: cards drawn on an unrelated store change`, large.unrelatedRenders, 0, {
+      unit: 'cards',
+    });
     figure(
       `${label}: cards drawn on a ${changes[key]} beyond the drawn window`,
       large.changeRenders - large.mountedAfterChange,
@@ -110,9 +129,13 @@ async function measureBundles(apiPort) {
   }
   const report = moduleSizes(join(distDir, 'app-web'));
   writeFileSync(join(resultsDir, 'web-modules.json'), JSON.stringify(report, null, 2));
-  notes.push('Web bundle of the app by package (minified bytes; full list in bench/results/web-modules.json):');
+  notes.push(
+    'Web bundle of the app by package (minified bytes; full list in bench/results/web-modules.json):',
+  );
   for (const { name, bytes, share } of report.packages.slice(0, 15)) {
-    notes.push(`  ${name.padEnd(40)} ${String(Math.round(bytes / 1024)).padStart(6)} KiB  ${(share * 100).toFixed(1)} %`);
+    notes.push(
+      `  ${name.padEnd(40)} ${String(Math.round(bytes / 1024)).padStart(6)} KiB  ${(share * 100).toFixed(1)} %`,
+    );
   }
 }
 
@@ -126,11 +149,17 @@ async function measureInBrowser(apiPort) {
     if (wants('cold')) {
       try {
         const tagged = bundleText(appDir).includes(HOME_GRID.selector.match(/"(.+)"/)[1]);
-        if (!tagged) notes.push('Home\'s shortcut grid has no testID "home-shortcuts" yet: found by its button label.');
+        if (!tagged)
+          notes.push('Home\'s shortcut grid has no testID "home-shortcuts" yet: found by its button label.');
         const appAwaited = tagged ? HOME_GRID : HOME_GRID_BY_LABEL;
         const cold = await measureColdStart({ app, floor, apiUrl: standIn.url, runs: COLD_RUNS, appAwaited });
         figure('cold start to Home, app over floor (median of pairs)', round(cold.ratio), 1.15, {
-          detail: { ...cold, appMs: Math.round(cold.appMs), floorMs: Math.round(cold.floorMs), awaited: appAwaited },
+          detail: {
+            ...cold,
+            appMs: Math.round(cold.appMs),
+            floorMs: Math.round(cold.floorMs),
+            awaited: appAwaited,
+          },
         });
       } catch (error) {
         failed('cold start to Home, app over floor (median of pairs)', error, '<= 1.15');
@@ -153,7 +182,10 @@ async function measureInBrowser(apiPort) {
         figure('requests: search requests per pause in typing', visit.searchPerPause, 1, {
           detail: visit.search,
         });
-        figure('requests: screens not reached', visit.missed.length, 0, { unit: 'screens', detail: visit.missed });
+        figure('requests: screens not reached', visit.missed.length, 0, {
+          unit: 'screens',
+          detail: visit.missed,
+        });
       } catch (error) {
         failed('requests: scripted visit of every screen', error, '');
       }
@@ -172,7 +204,8 @@ async function main() {
   if (wants('lists')) await measureLists().catch((error) => failed('lists', error));
   const apiPort = await apiPortForBuilds();
   if (wants('bundles')) await measureBundles(apiPort).catch((error) => failed('bundles', error));
-  if (wants('cold') || wants('requests')) await measureInBrowser(apiPort).catch((error) => failed('browser', error));
+  if (wants('cold') || wants('requests'))
+    await measureInBrowser(apiPort).catch((error) => failed('browser', error));
 
   const result = {
     date: new Date().toISOString(),

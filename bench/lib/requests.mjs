@@ -14,6 +14,9 @@ const REACHABILITY = '/api/network-test';
 const QUIET_MS = 700;
 const SEARCH_PAUSE_MS = 1200;
 
+// The stack header's own back button is labelled by the navigation library.
+const BACK = ['Go back', text('global.back')];
+
 /** Screens reached from the drawer on Home, and those reached from inside another screen. */
 const DRAWER_VISITS = [
   ['Performances', 'performances.whats_on'],
@@ -56,7 +59,8 @@ function recordRequests(page, apiUrl) {
     lastActivity = Date.now();
   });
   const done = (request) => {
-    if (!isApi(request) || request.method() === 'OPTIONS' || new URL(request.url()).pathname.endsWith('/sso')) return;
+    if (!isApi(request) || request.method() === 'OPTIONS' || new URL(request.url()).pathname.endsWith('/sso'))
+      return;
     inFlight--;
     lastActivity = Date.now();
   };
@@ -72,7 +76,8 @@ function recordRequests(page, apiUrl) {
     async quiet() {
       const started = Date.now();
       while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) {
-        if (Date.now() - started > 30_000) throw new Error(`requests still open after 30 s in ${current.screen}`);
+        if (Date.now() - started > 30_000)
+          throw new Error(`requests still open after 30 s in ${current.screen}`);
         await page.waitForTimeout(100);
       }
     },
@@ -83,25 +88,32 @@ function recordRequests(page, apiUrl) {
  * Clicks the button of that name that a tap would reach: the closed drawer keeps its buttons off screen,
  * and the screens under the top one keep theirs covered.
  */
-async function press(page, name) {
-  const candidates = page.getByRole('button', { name, exact: true });
+async function press(page, ...names) {
+  const candidates = page.locator(names.map((name) => `[aria-label=${JSON.stringify(name)}]`).join(', '));
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     const count = await candidates.count();
     for (let i = count - 1; i >= 0; i--) {
       const candidate = candidates.nth(i);
-      const reachable = await candidate
+      // A point of the button that a tap reaches, relative to the button; a button partly under the tab
+      // bar is tapped on its uncovered part.
+      const point = await candidate
         .evaluate((element) => {
           const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.x + box.width / 2 < 0 || box.x + box.width / 2 > window.innerWidth)
+            return null;
           const x = box.x + box.width / 2;
-          const y = box.y + box.height / 2;
-          if (box.width === 0 || x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return false;
-          const hit = document.elementFromPoint(x, y);
-          return hit !== null && element.contains(hit);
+          for (const share of [0.5, 0.25, 0.1, 0.75, 0.9]) {
+            const y = box.y + box.height * share;
+            if (y < 0 || y > window.innerHeight) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (hit !== null && element.contains(hit)) return { x: x - box.x, y: y - box.y };
+          }
+          return null;
         })
-        .catch(() => false);
-      if (reachable) {
-        await candidate.click();
+        .catch(() => null);
+      if (point) {
+        await candidate.click({ position: point });
         return true;
       }
     }
@@ -128,7 +140,13 @@ function judge(visits) {
 }
 
 async function openSession(browser, app, storage) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-GB' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
   if (storage) await context.addInitScript(fillStorage, storage);
   const page = await context.newPage();
   return { context, page };
@@ -146,11 +164,22 @@ export async function visitEveryScreen({ app, apiUrl }) {
     const log = recordRequests(page, apiUrl);
     log.begin('Home');
     await page.goto(app.url);
-    await page.getByRole('button', { name: text('performances.whats_on'), exact: true }).first().waitFor({ timeout: 60_000 });
+    await page
+      .getByRole('button', { name: text('performances.whats_on'), exact: true })
+      .first()
+      .waitFor({ timeout: 60_000 });
     await log.quiet();
 
     const home = async () => {
-      if (!(await press(page, text('home.home')))) throw new Error('no way back to Home');
+      // Home has no tab bar; its menu button tells that the patron is there already.
+      const onHome = await page
+        .locator(`[aria-label=${JSON.stringify(text('global.menu'))}]`)
+        .first()
+        .isVisible();
+      if (!onHome && !(await press(page, text('home.home')))) {
+        await page.screenshot({ path: join(root, 'bench', 'results', 'no-way-home.png') });
+        throw new Error('no way back to Home (see bench/results/no-way-home.png)');
+      }
       await page.waitForTimeout(300);
     };
     const visit = async (screen, label, openFrom) => {
@@ -170,19 +199,22 @@ export async function visitEveryScreen({ app, apiUrl }) {
         if (screen === 'Galleria') {
           for (const [inner, innerLabel] of GALLERIA_VISITS) {
             if (await visit(inner, innerLabel, (name) => press(page, text(name)))) {
-              await press(page, text('global.back'));
+              await press(page, ...BACK);
               await page.waitForTimeout(300);
             }
           }
         }
         if (screen === 'Performances') {
           log.begin('Production');
-          const card = page.getByRole('button', { name: /.+/ }).filter({ hasText: text('performances.book').toUpperCase() }).first();
+          const card = page
+            .getByRole('button', { name: /.+/ })
+            .filter({ hasText: text('performances.book').toUpperCase() })
+            .first();
           if (await card.isVisible().catch(() => false)) {
             await card.click();
             await page.waitForTimeout(300);
             await log.quiet();
-            await press(page, text('global.back'));
+            await press(page, ...BACK);
             await page.waitForTimeout(300);
           } else missed.push('Production');
         }
@@ -193,7 +225,9 @@ export async function visitEveryScreen({ app, apiUrl }) {
     // Search: two words, each typed key by key (faster than the debounce), then a pause.
     log.begin('Search');
     if ((await fromDrawer('performances.whats_on')) && (await press(page, text('search.search')))) {
-      const field = page.getByRole('textbox', { name: text('search.enter_search_term'), exact: true }).first();
+      const field = page
+        .getByRole('textbox', { name: text('search.enter_search_term'), exact: true })
+        .first();
       await field.waitFor({ timeout: 10_000 });
       await log.quiet();
       const before = log.visits.at(-1).requests.filter((request) => request.path.endsWith('/search')).length;
@@ -204,7 +238,11 @@ export async function visitEveryScreen({ app, apiUrl }) {
         await log.quiet();
       }
       const searches = log.visits.at(-1).requests.filter((request) => request.path.endsWith('/search'));
-      search = { pauses: search.pauses, requests: searches.length - before, queries: searches.map((request) => request.query) };
+      search = {
+        pauses: search.pauses,
+        requests: searches.length - before,
+        queries: searches.map((request) => request.query),
+      };
     } else missed.push('Search');
     allVisits.push(...log.visits);
     await context.close();
@@ -214,14 +252,20 @@ export async function visitEveryScreen({ app, apiUrl }) {
     const guestLog = recordRequests(guest.page, apiUrl);
     guestLog.begin('Home (logged out)');
     await guest.page.goto(app.url);
-    await guest.page.getByRole('button', { name: text('auth.log_in'), exact: true }).first().waitFor({ timeout: 60_000 });
+    await guest.page
+      .getByRole('button', { name: text('auth.log_in'), exact: true })
+      .first()
+      .waitFor({ timeout: 60_000 });
     await guestLog.quiet();
-    for (const [screen, label] of [['Login', 'auth.log_in'], ['Register', 'auth.register']]) {
+    for (const [screen, label] of [
+      ['Login', 'auth.log_in'],
+      ['Register', 'auth.register'],
+    ]) {
       guestLog.begin(screen);
       if (await press(guest.page, text(label))) {
         await guest.page.waitForTimeout(300);
         await guestLog.quiet();
-        await press(guest.page, text('global.back'));
+        await press(guest.page, ...BACK);
         await guest.page.waitForTimeout(300);
       } else missed.push(screen);
     }

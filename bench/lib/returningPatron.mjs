@@ -65,7 +65,9 @@ export async function cachedLists(apiUrl) {
     sliderImages: published,
     tourTypes: tours.items,
     // Stored as the app keeps them: the groups joined and sorted by performance time.
-    tickets: tickets.tickets.flat().sort((a, b) => Date.parse(a.performance.date) - Date.parse(b.performance.date)),
+    tickets: tickets.tickets
+      .flat()
+      .sort((a, b) => Date.parse(a.performance.date) - Date.parse(b.performance.date)),
     shopping,
     dining,
     offers,
