@@ -8,6 +8,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { text } from './texts';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
@@ -35,7 +36,7 @@ function describe(message: ConsoleMessage): string {
 export async function openApp(locale: Locale, path = '/'): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox', `--lang=${locale}`],
+    args: [`--lang=${locale}`],
   });
   const context = await browser.newContext({
     viewport: PHONE,
@@ -178,4 +179,40 @@ export async function goneFromScreen(locator: Locator, timeout = 15_000): Promis
     if (Date.now() > end) throw new Error(`Still shown after ${timeout} ms: ${String(locator)}`);
     await new Promise((wait) => setTimeout(wait, 100));
   }
+}
+
+/** Fills the open log-in screen's form and sends it. */
+export async function submitLogIn(
+  page: Page,
+  locale: Locale,
+  email: string,
+  password: string,
+): Promise<void> {
+  const t = (key: string) => text(locale, key);
+  await onScreen(page.getByRole('heading', { name: t('auth.log_in'), exact: true }));
+  await (await onScreen(labelled(page, t('auth.email_address')))).fill(email);
+  await (await onScreen(labelled(page, t('auth.password')))).fill(password);
+  await tap(page.getByRole('button', { name: t('auth.log_in'), exact: true }));
+}
+
+/** Logs the demo patron in from Home's shortcut and waits for Home without its account row. */
+export async function logInFromHome(page: Page, locale: Locale): Promise<void> {
+  const button = (key: string) => page.getByRole('button', { name: text(locale, key), exact: true });
+  await tap(button('auth.log_in'), 30_000);
+  await submitLogIn(page, locale, DEMO.email, DEMO.password);
+  await goneFromScreen(button('auth.register'));
+  await onScreen(button('performances.whats_on'));
+}
+
+/** Waits for a frame of the page (an iframe of the web preview) whose address matches. */
+export async function frameMatching(page: Page, pattern: RegExp, timeout = 15_000): Promise<string> {
+  return until(
+    String(pattern),
+    async () =>
+      page
+        .frames()
+        .find((frame) => pattern.test(frame.url()))
+        ?.url(),
+    timeout,
+  );
 }
