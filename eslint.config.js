@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'bench/floor/dist/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+      'bench/floor/dist/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
