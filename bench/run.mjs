@@ -19,6 +19,8 @@ import {
   startStandIn,
 } from './lib/infra.mjs';
 import { visitEveryScreen } from './lib/requests.mjs';
+import { cachedLists, logInDemoPatron, storageEntries } from './lib/returningPatron.mjs';
+import { profileColdStart } from './lib/startupProfile.mjs';
 
 const argv = process.argv.slice(2);
 const quick = argv.includes('--quick');
@@ -161,6 +163,18 @@ async function measureInBrowser(apiPort) {
             awaited: appAwaited,
           },
         });
+        const profile = await profileColdStart({
+          url: app.url,
+          outDir: appDir,
+          awaited: appAwaited,
+          storage: storageEntries(await cachedLists(standIn.url), await logInDemoPatron(standIn.url)),
+        });
+        writeFileSync(join(resultsDir, 'startup-profile.json'), JSON.stringify(profile, null, 2));
+        notes.push(
+          'CPU of one cold start of the app to Home by package (ms at 4x slow-down; bench/results/startup-profile.json):',
+        );
+        for (const { name, ms } of profile.slice(0, 15))
+          notes.push(`  ${name.padEnd(40)} ${String(ms).padStart(6)} ms`);
       } catch (error) {
         failed('cold start to Home, app over floor (median of pairs)', error, '<= 1.15');
       }

@@ -36,7 +36,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = Object.fromEntries([...BASE64].map((char, i) => [char, i]));
 
 /** The segments of one line of a source map's `mappings`: [generated column, source index] pairs. */
-function* segments(mappings) {
+export function* mappingSegments(mappings) {
   let source = 0;
   for (const line of mappings.split(';')) {
     let column = 0;
@@ -89,7 +89,7 @@ export function moduleSizes(outDir) {
     const code = readFileSync(mapFile.replace(/\.map$/, ''), 'utf8').split('\n');
     const owners = map.sources.map(packageOf);
     let lineNo = 0;
-    for (const row of segments(map.mappings)) {
+    for (const row of mappingSegments(map.mappings)) {
       const length = code[lineNo]?.length ?? 0;
       lineNo++;
       for (let i = 0; i < row.length; i++) {
