@@ -14,6 +14,7 @@ import type { ScreenProps } from '@/shell/routeParams';
 
 import { setExitedBooking, setShowExitBookingWarning } from './performancesActions';
 import { bookingSsoUrl } from './ssoUrl';
+import { refreshTickets } from './ticketsActions';
 import { TicketingPageFrame } from './TicketingPageFrame';
 import { ticketingPageStyles } from './ticketingPageStyles';
 import { bookingPageScript } from './ticketingScripts';
@@ -102,6 +103,8 @@ export function BookScreen({ navigation, route }: ScreenProps<'Book'>) {
     dispatch(setShowExitBookingWarning(false));
     dispatch(setExitedBooking(true));
     navigateBack();
+    // My Tickets stays mounted under other screens: bring it up to date with what was just bought.
+    void dispatch(refreshTickets(true));
   };
 
   return (
