@@ -12,7 +12,13 @@ const nested = (depth: number, leaf: unknown): unknown => {
 
 export const junk: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 });
 
-const deepValue = fc.integer({ min: 50, max: 3000 }).map((depth) => nested(depth, 'x'));
+const deepValue = fc.integer({ min: 50, max: 800 }).map((depth) => nested(depth, 'x'));
+
+/** A body nested deeper than any recursive reader of it could follow: written as text, it costs little. */
+const veryDeepBody = fc.integer({ min: 10_000, max: 30_000 }).map((depth) => {
+  const text = `{"items":${'['.repeat(depth)}${']'.repeat(depth)},"performances":[],"user":{}}`;
+  return { text, value: readJson(text) };
+});
 
 /** What may stand in a field instead of its value. */
 export const fieldJunk: fc.Arbitrary<unknown> = fc.oneof(
@@ -117,6 +123,7 @@ export function hostileAnswer(shaped: fc.Arbitrary<unknown>): fc.Arbitrary<Hosti
         .map((text) => ({ text, value: readJson(text) })),
     },
     { weight: 1, arbitrary: deepValue.map(asJson) },
+    { weight: 1, arbitrary: veryDeepBody },
   );
   const status = fc.oneof(
     { weight: 6, arbitrary: fc.constant(200) },

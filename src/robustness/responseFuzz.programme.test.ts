@@ -1,0 +1,13 @@
+/**
+ * @jest-environment node
+ */
+import { fuzzEndpoints, fuzzGroups } from './responseFuzzCases';
+
+let mockBaseUrl = '';
+jest.mock('@/shell/settings', () =>
+  require('./settingsMock').withApiUrl(jest.requireActual('@/shell/settings'), () => mockBaseUrl),
+);
+jest.mock('@/services/banner', () => ({ showError: jest.fn(), hideError: jest.fn() }));
+
+// The programme: performances, their days and search.
+fuzzEndpoints(fuzzGroups.programme, (url) => (mockBaseUrl = url));
