@@ -111,7 +111,7 @@ async function measureLists() {
     });
     figure(
       `${label}: cards drawn on a ${changes[key]} beyond the drawn window`,
-      large.changeRenders - large.mountedAfterChange,
+      Math.max(0, large.changeRenders - large.mountedAfterChange),
       0,
       { unit: 'cards', detail: { drawn: large.changeRenders, window: large.mountedAfterChange } },
     );
@@ -149,11 +149,11 @@ async function measureInBrowser(apiPort) {
   const standIn = await startStandIn(apiPort, { LATENCY_MS: String(LATENCY_MS) });
   try {
     if (wants('cold')) {
+      const tagged = bundleText(appDir).includes(HOME_GRID.selector.match(/"(.+)"/)[1]);
+      if (!tagged)
+        notes.push('Home\'s shortcut grid has no testID "home-shortcuts" yet: found by its button label.');
+      const appAwaited = tagged ? HOME_GRID : HOME_GRID_BY_LABEL;
       try {
-        const tagged = bundleText(appDir).includes(HOME_GRID.selector.match(/"(.+)"/)[1]);
-        if (!tagged)
-          notes.push('Home\'s shortcut grid has no testID "home-shortcuts" yet: found by its button label.');
-        const appAwaited = tagged ? HOME_GRID : HOME_GRID_BY_LABEL;
         const cold = await measureColdStart({ app, floor, apiUrl: standIn.url, runs: COLD_RUNS, appAwaited });
         figure('cold start to Home, app over floor (median of pairs)', round(cold.ratio), 1.15, {
           detail: {
@@ -163,6 +163,10 @@ async function measureInBrowser(apiPort) {
             awaited: appAwaited,
           },
         });
+      } catch (error) {
+        failed('cold start to Home, app over floor (median of pairs)', error, '<= 1.15');
+      }
+      try {
         const profile = await profileColdStart({
           url: app.url,
           outDir: appDir,
@@ -176,7 +180,7 @@ async function measureInBrowser(apiPort) {
         for (const { name, ms } of profile.slice(0, 15))
           notes.push(`  ${name.padEnd(40)} ${String(ms).padStart(6)} ms`);
       } catch (error) {
-        failed('cold start to Home, app over floor (median of pairs)', error, '<= 1.15');
+        notes.push(`The start-up profile failed: ${error.message}`);
       }
     }
     if (wants('requests')) {
