@@ -1,6 +1,6 @@
 // Bundle sizes of the exports, and where the bytes of the product's web bundle come from.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './infra.mjs';
 
@@ -72,8 +72,10 @@ export function packageOf(source) {
     const parts = path.slice(at + 'node_modules/'.length).split('/');
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
-  const local = relative(root, path.startsWith('/') ? path : join(root, path)).split('/');
-  if (local[0] === '..' || local[0] === '') return '(other)';
+  if (path.startsWith('\0') || path.startsWith('__')) return '(bundler runtime)';
+  // The export names the project's own files from its root ("/src/venue/HomeScreen.tsx").
+  const local = (path.startsWith(root) ? path.slice(root.length) : path).replace(/^\/+/, '').split('/');
+  if (local[0] === '') return '(other)';
   return `app: ${local.slice(0, local[0] === 'src' ? 2 : 1).join('/')}`;
 }
 
