@@ -57,7 +57,9 @@ export const disabledField: ViewStyle = { opacity: 0.7 };
 // Shared screen styles.
 export const appContainer: ViewStyle = { flex: 1 };
 
-export const navigationCard: ViewStyle = { backgroundColor: colors.lightGray };
+// Held to the window's height: in a browser the stack would otherwise let a tall screen outgrow the window
+// for the page to scroll, which the app's page never does, so each screen's own scroll view must.
+export const navigationCard: ViewStyle = { flex: 1, overflow: 'hidden', backgroundColor: colors.lightGray };
 
 export const screenContainer: ViewStyle = {
   flex: 1,
