@@ -15,6 +15,7 @@ import {
   submitLogIn,
   tap,
   textPattern,
+  whenOpaque,
   type Locale,
 } from './harness';
 import { text } from './texts';
@@ -118,7 +119,7 @@ describe('account', () => {
       await page.mouse.wheel(0, 2000);
       await tap(app.button('auth.register'));
 
-      await onScreen(shownText(page, 'You must confirm your email address before logging in.'));
+      await whenOpaque(shownText(page, 'You must confirm your email address before logging in.'));
       await screenshot(page, 'account-confirm-en');
       await tap(page.getByRole('button', { name: 'Log In', exact: true }));
       await submitLogIn(page, 'en', patron.email, patron.password);
@@ -155,11 +156,13 @@ describe('account', () => {
       await fill(field(page, t('auth.password')), changed.password);
       await fill(field(page, t('auth.confirm_password')), `${changed.password}x`);
       await tap(app.button('global.save'));
-      await onScreen(shownText(page, t('auth.password_match')));
+      await whenOpaque(shownText(page, t('auth.password_match')));
       await screenshot(page, 'account-password-en');
       await fill(field(page, t('auth.confirm_password')), changed.password);
       await tap(app.button('global.save'));
       await goneFromScreen(dialogTitle(page, t('auth.update_password')));
+      // Nothing lies over the screen once the dialog has faded out.
+      await onScreen(app.button('auth.log_out'));
       await screenshot(page, 'account-changed-en');
       assert.equal(
         await canLogIn(changed.email, changed.password),
@@ -192,6 +195,7 @@ describe('account', () => {
         await tap(app.button('settings.language'));
         await onScreen(dialogTitle(page, t('settings.change_language', from)));
         await (await onScreen(page.locator('select'))).selectOption(to);
+        await whenOpaque(page.locator('select'));
         await screenshot(page, `account-language-${from}`);
         await tap(app.button('global.save'));
         // The app starts afresh in the chosen language, on Home.

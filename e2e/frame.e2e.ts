@@ -12,6 +12,7 @@ import {
   resetStandIn,
   screenshot,
   tap,
+  whenOpaque,
   type Locale,
 } from './harness';
 import { text } from './texts';
@@ -163,8 +164,7 @@ describe('frame', () => {
         await app.reached(calendar);
 
         await app.openMenu();
-        // Let the fade-in end before the picture.
-        await page.waitForTimeout(400);
+        await whenOpaque(app.button('galleria.galleria'));
         await screenshot(page, `frame-menu-${locale}`);
         for (const [index, destination] of MENU.entries()) {
           if (index > 0) await app.openMenu();

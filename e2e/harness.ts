@@ -216,3 +216,21 @@ export async function frameMatching(page: Page, pattern: RegExp, timeout = 15_00
     timeout,
   );
 }
+
+/** Waits until a match on screen is fully opaque, its fade-in over (for pictures of dialogs and menus). */
+export async function whenOpaque(locator: Locator, timeout = 5_000): Promise<void> {
+  const target = await onScreen(locator, timeout);
+  await until(
+    `${String(locator)} opaque`,
+    async () =>
+      (await target.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) < 1) return false;
+        }
+        return true;
+      }))
+        ? true
+        : undefined,
+    timeout,
+  );
+}
