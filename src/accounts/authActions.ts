@@ -223,8 +223,18 @@ export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
 
 /** Stores the record, tells the analytics, crash and push services who the patron is, and puts it in the slice. */
 export function setUser(user: PatronRecord): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    // A record answered after a log-out, or for the patron before the one now logged in, belongs to nobody here.
+    const ofThisSession = () => {
+      const { loggedIn, user: current } = getState().auth;
+      return loggedIn && current?.PatronID === user.PatronID;
+    };
+    if (!ofThisSession()) {
+      logger.warn('A patron record of another session was dropped');
+      return;
+    }
     await saveToStorage(AUTH_USER_KEY, user, true);
+    if (!ofThisSession()) return;
     const id = String(user.PatronID);
     setAnalyticsUser(id);
     setCrashUser({ id, email: user.EmailAddress });
