@@ -21,9 +21,11 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
   return async (dispatch, getState) => {
     if (!inBackground) dispatch(firstLoad ? setLoading(true) : setRefreshing(true));
     try {
+      const patron = getState().auth.user?.PatronID;
       const answer = inBackground ? await api.getTicketsInBackground() : await api.getTickets();
-      // An answer that arrives after log-out belongs to nobody: it must not bring the patron back.
-      if (answer === null || !getState().auth.loggedIn) return;
+      // An answer that arrives after log-out, or after another patron logged in, belongs to nobody here.
+      const { loggedIn, user } = getState().auth;
+      if (answer === null || !loggedIn || user?.PatronID !== patron) return;
       await saveToStorage(TICKETS_KEY, answer.tickets, true);
       dispatch(setTickets(answer.tickets));
       if (answer.user) await dispatch(setUser(answer.user));
