@@ -6,8 +6,9 @@ import { isDeepStrictEqual } from 'node:util';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getUser } from '@/accounts/authActions';
+import { getUser, getUserInBackground, logOut, setLoggedIn } from '@/accounts/authActions';
 import { initialAuthState } from '@/accounts/authReducer';
+import { updateName } from '@/accounts/settingsActions';
 import { setDay } from '@/performances/calendarActions';
 import { getPerformances, refreshPerformances } from '@/performances/performancesActions';
 import { resetSearchResults, search } from '@/performances/searchActions';
@@ -280,4 +281,55 @@ describe('a token renewed during parallel requests', () => {
     three.release(jsonReply({ performances: [goodPerformance] }));
     await next;
   });
+});
+
+describe('an answer that arrives after the session ended', () => {
+  const otherPatron = { ...goodPatron, PatronID: 5150, EmailAddress: 'nour@example.org' };
+  const late: [string, (dispatch: AppDispatch) => Promise<unknown>][] = [
+    ['GET /patron (account screen)', (dispatch) => dispatch(getUser())],
+    ['GET /patron (background)', (dispatch) => dispatch(getUserInBackground())],
+    ['POST /settings/name', (dispatch) => dispatch(updateName('Ann', 'Lee'))],
+    ['GET /tickets', (dispatch) => dispatch(refreshTickets())],
+  ];
+
+  async function sessionStore() {
+    secureValues.set('authToken', 'tok-1');
+    await AsyncStorage.setItem('authUser', JSON.stringify(goodPatron));
+    return trackedStore(sessionState());
+  }
+
+  it.each(late)('%s does not bring the patron back after a log-out', async (_name, run) => {
+    const { store, settle } = await sessionStore();
+    const started = run(store.dispatch);
+    const [request] = await held(1);
+    await store.dispatch(logOut());
+    request.release(jsonReply({ user: goodPatron, tickets: [[goodTicket]] }));
+    await started;
+    await settle();
+
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, user: null, token: null });
+    expect(store.getState().tickets.tickets).toEqual([]);
+    expect(await AsyncStorage.getItem('authUser')).toBeNull();
+    expect(await AsyncStorage.getItem('tickets')).toBeNull();
+  });
+
+  it.each(late)(
+    "%s does not put the last patron's record or tickets into the next one's session",
+    async (_name, run) => {
+      const { store, settle } = await sessionStore();
+      const started = run(store.dispatch);
+      const [request] = await held(1);
+      await store.dispatch(logOut());
+      store.dispatch(setLoggedIn('tok-2', otherPatron, 'pw-2'));
+      await AsyncStorage.setItem('authUser', JSON.stringify(otherPatron));
+      request.release(jsonReply({ user: goodPatron, tickets: [[goodTicket]] }));
+      await started;
+      await settle();
+
+      expect(store.getState().auth.user).toEqual(otherPatron);
+      expect(JSON.parse((await AsyncStorage.getItem('authUser')) ?? 'null')).toEqual(otherPatron);
+      expect(store.getState().tickets.tickets).toEqual([]);
+      expect(await AsyncStorage.getItem('tickets')).toBeNull();
+    },
+  );
 });
