@@ -177,6 +177,13 @@ describe('account', () => {
       await onScreen(app.heading('performances.book_now'));
       await frameMatching(page, /\/ticketing\/en\/s\/[^/]+\/Booking\/\d+$/);
       await screenshot(page, 'account-booking-en');
+
+      // The stored copy follows too: after a reload the gift-voucher sign-on takes the new password.
+      await page.reload();
+      await tap(labelled(page, t('global.menu')), 30_000);
+      await tap(app.button('gift_vouchers.gift_vouchers'));
+      await onScreen(app.heading('gift_vouchers.gift_vouchers'));
+      await frameMatching(page, /\/ticketing\/en\/s\/[^/]+\/GiftVouchers$/);
       assert.deepEqual(errors, [], 'no console errors');
     } finally {
       await browser.close();
