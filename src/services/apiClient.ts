@@ -88,10 +88,12 @@ function assertNotRefused(status: number, body: unknown): void {
 }
 
 /** Takes over a token that the server renewed; it is stored before the session learns of it. */
-async function takeOverRenewedToken(response: Response): Promise<void> {
+async function takeOverRenewedToken(response: Response, patron: number | undefined): Promise<void> {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(response.headers.get('Authorization') ?? '');
-  // An answer that arrives after the patron logged out must not log him in again.
-  if (!match || !isBearerToken(match[1]) || !getStore().getState().auth.token) return;
+  // An answer that arrives after the patron logged out must not log him in again, nor hand his renewed
+  // token to the patron who logged in since.
+  const session = getStore().getState().auth;
+  if (!match || !isBearerToken(match[1]) || !session.token || session.user?.PatronID !== patron) return;
   const token = match[1];
   await saveToStorage('authToken', token);
   getStore().dispatch(setLoggedIn(token));
@@ -100,6 +102,7 @@ async function takeOverRenewedToken(response: Response): Promise<void> {
 async function send(method: HttpMethod, path: string, params: RequestParams, headers: RequestHeaders) {
   await assertReachable();
   const requestHeaders = buildHeaders(path, headers);
+  const patron = getStore().getState().auth.user?.PatronID;
   const base = `${apiConfig.url}/${getLocale()}${path}`;
   let response: Response;
   try {
@@ -113,7 +116,7 @@ async function send(method: HttpMethod, path: string, params: RequestParams, hea
   const body = await readJson(response);
   logger.info(`${method} ${path} ${response.status}`);
   assertNotRefused(response.status, body);
-  await takeOverRenewedToken(response);
+  await takeOverRenewedToken(response, patron);
   return body;
 }
 
