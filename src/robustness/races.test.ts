@@ -261,6 +261,22 @@ describe('a token renewed during parallel requests', () => {
     expect(secureValues.get('authToken')).toBe('tok-2');
   });
 
+  it("is not taken over from the last patron's request into the next patron's session", async () => {
+    secureValues.set('authToken', 'tok-1');
+    const { store, settle } = trackedStore(sessionState());
+    const started = store.dispatch(refreshPerformances());
+    const [request] = await held(1);
+    await store.dispatch(logOut());
+    store.dispatch(setLoggedIn('tok-b', { ...goodPatron, PatronID: 5150 }, 'pw-b'));
+    secureValues.set('authToken', 'tok-b');
+    request.release(jsonReply({ performances: [goodPerformance] }, 200, { Authorization: 'Bearer tok-a2' }));
+    await started;
+    await settle();
+
+    expect(store.getState().auth.token).toBe('tok-b');
+    expect(secureValues.get('authToken')).toBe('tok-b');
+  });
+
   it('keeps the renewal that arrives last when two answers renew it', async () => {
     secureValues.set('authToken', 'tok-1');
     const { store, settle } = trackedStore(sessionState());
