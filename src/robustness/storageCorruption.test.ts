@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { checkAuthStatus } from '@/accounts/authActions';
+import { checkAuthStatus, logIn } from '@/accounts/authActions';
 import { initialAuthState } from '@/accounts/authReducer';
 import { getPerformances } from '@/performances/performancesActions';
 import { getTickets } from '@/performances/ticketsActions';
@@ -311,4 +311,67 @@ describe.each(corruptions)('"%s" holding %s', (key, _shown, value, keyCase) => {
     for (const [title] of jest.mocked(showError).mock.calls) expect(title).toBe(READ_FAILED);
     await keyCase.expectNothingStored({ state, states, result });
   });
+});
+
+describe('storage that fails every read, write and removal', () => {
+  const STORAGE_BANNERS = [
+    READ_FAILED,
+    'Something went wrong saving to storage.',
+    'Something went wrong removing from storage.',
+  ];
+  const broken: [string, (dispatch: AppDispatch) => Promise<unknown>, (state: RootState) => unknown][] = [
+    ['the session', (dispatch) => dispatch(checkAuthStatus()), (state) => state.auth.loggedIn],
+    [
+      'a log-in',
+      (dispatch) => dispatch(logIn(goodPatron.EmailAddress ?? '', PASSWORD, false)),
+      (state) => state.auth.user,
+    ],
+    [
+      'the performances',
+      (dispatch) => dispatch(getPerformances()),
+      (state) => state.performances.performances,
+    ],
+    ['the slider', (dispatch) => dispatch(getSliderImages()), (state) => state.home.sliderImages],
+    ['the shops', (dispatch) => dispatch(getShoppingItems()), (state) => state.galleria.shoppingItems],
+    ['the tour types', (dispatch) => dispatch(getTourTypes()), (state) => state.tours.types],
+  ];
+  const expected: Record<string, unknown> = {
+    'the session': false,
+    'a log-in': goodPatron,
+    'the performances': [goodPerformance],
+    'the slider': [goodSlide],
+    'the shops': [goodGalleriaItem],
+    'the tour types': [goodTourType],
+  };
+
+  beforeEach(() => {
+    const fail = () => Promise.reject(new Error('The disk is full'));
+    for (const method of ['getItem', 'setItem', 'removeItem'] as const) {
+      jest.spyOn(AsyncStorage, method).mockImplementation(fail);
+    }
+    for (const method of ['getItemAsync', 'setItemAsync', 'deleteItemAsync'] as const) {
+      jest.spyOn(SecureStore, method).mockImplementation(fail);
+    }
+    server.reset((request) =>
+      endpointOf(request) === '/login'
+        ? jsonReply({ token: 'tok-1', user: goodPatron })
+        : jsonReply(goodAnswers(endpointOf(request))),
+    );
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(broken)(
+    '%s: the app works on from the server, with only the storage banner',
+    async (name, start, shown) => {
+      const { store, settle, uncaught } = trackedStore();
+      await start(store.dispatch);
+      await settle();
+
+      expect(uncaught).toEqual([]);
+      expectWellFormed(store.getState());
+      expect(shown(store.getState())).toEqual(expected[name]);
+      for (const [title] of jest.mocked(showError).mock.calls) expect(STORAGE_BANNERS).toContain(title);
+    },
+  );
 });
