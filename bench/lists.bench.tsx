@@ -47,7 +47,7 @@ jest.mock('@/venue/galleriaLayout', () => {
   };
 });
 
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 15);
 const SIZES = [20, 2000] as const;
 const CATEGORIES = ['OP', 'BA', 'CO', 'TH'];
 const VENUES = ['OPER', 'TESS', 'GAL'];
@@ -211,7 +211,15 @@ async function figuresOf(item: Case) {
       mountedAfterChange: Math.min(...list.map((f) => f.mountedAfterChange)),
     };
   };
-  return { small: summary(20), large: summary(2000) };
+  // Each long run over the short run beside it: the median of these pairs shrugs off a busy machine.
+  const ratio = (field: 'firstCardMs' | 'changeMs') =>
+    median(bySize[2000].map((figures, i) => figures[field] / bySize[20][i][field]));
+  return {
+    firstCardRatio: ratio('firstCardMs'),
+    changeRatio: ratio('changeMs'),
+    small: summary(20),
+    large: summary(2000),
+  };
 }
 
 jest.setTimeout(300_000);

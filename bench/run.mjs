@@ -32,7 +32,7 @@ const wants = (part) => !only || only.has(part);
 const distDir = join(root, 'dist-bench');
 const portFile = join(distDir, 'api-port.json');
 const COLD_RUNS = quick ? 3 : 10;
-const LIST_RUNS = quick ? 3 : 11;
+const LIST_RUNS = quick ? 3 : 15;
 const LATENCY_MS = 300;
 
 const figures = [];
