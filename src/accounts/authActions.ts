@@ -221,8 +221,11 @@ export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
   };
 }
 
-/** Stores the record, tells the analytics, crash and push services who the patron is, and puts it in the slice. */
-export function setUser(user: PatronRecord): AppThunk {
+/**
+ * Stores the record, tells the analytics, crash and push services who the patron is, and puts it in the slice.
+ * Resolves to false when the record was dropped as another session's.
+ */
+export function setUser(user: PatronRecord): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     // A record answered after a log-out, or for the patron before the one now logged in, belongs to nobody here.
     const ofThisSession = () => {
@@ -231,15 +234,16 @@ export function setUser(user: PatronRecord): AppThunk {
     };
     if (!ofThisSession()) {
       logger.warn('A patron record of another session was dropped');
-      return;
+      return false;
     }
     await saveToStorage(AUTH_USER_KEY, user, true);
-    if (!ofThisSession()) return;
+    if (!ofThisSession()) return false;
     const id = String(user.PatronID);
     setAnalyticsUser(id);
     setCrashUser({ id, email: user.EmailAddress });
     setPushExternalUser(id);
     dispatch(storeUser(user));
+    return true;
   };
 }
 
@@ -307,8 +311,7 @@ export function getUser(): AppThunk<Promise<PatronRecord | null>> {
     if (!loggedIn || !user) return null;
     const answer = await getPatron();
     if (!answer?.user) return getState().auth.user;
-    await dispatch(setUser(answer.user));
-    return answer.user;
+    return (await dispatch(setUser(answer.user))) ? answer.user : getState().auth.user;
   };
 }
 
