@@ -52,8 +52,8 @@ export function updateUser(path: SettingsPath, body: RequestParams): AppThunk<Pr
     let message: string;
     try {
       const user = await postSettingsUpdate(path, body);
-      if (user) {
-        await dispatch(setUser(user));
+      // A record that the session does not take (another patron's, or one after a log-out) is no answer.
+      if (user && (await dispatch(setUser(user)))) {
         dispatch(setSaving(false));
         return user;
       }
