@@ -33,7 +33,11 @@ const NO_CACHE_HEADERS: RequestHeaders = {
 
 /** Thrown inside the pipeline so that its own failures can be told from anything else that goes wrong. */
 class RequestFailure {
-  constructor(readonly error: RequestError) {}
+  /** `expiredSession`: a 401 to a request that carried the patron's token. */
+  constructor(
+    readonly error: RequestError,
+    readonly expiredSession = false,
+  ) {}
 }
 
 async function assertReachable(): Promise<void> {
@@ -79,11 +83,11 @@ async function readJson(response: Response): Promise<unknown> {
 
 /** A refusal is an error status with a record carrying `message`. A `message` that is neither text nor null
  * makes the answer unreadable: the patron is told, rather than a malformed record reaching the caller. */
-function assertNotRefused(status: number, body: unknown): void {
+function assertNotRefused(status: number, body: unknown, sentToken: boolean): void {
   if (status >= 200 && status <= 299) return;
   if (typeof body !== 'object' || body === null || Array.isArray(body) || !('message' in body)) return;
   const { message } = body;
-  if (typeof message === 'string') throw new RequestFailure({ status, message });
+  if (typeof message === 'string') throw new RequestFailure({ status, message }, status === 401 && sentToken);
   if (message !== null) throw noConnection();
 }
 
@@ -115,16 +119,23 @@ async function send(method: HttpMethod, path: string, params: RequestParams, hea
   }
   const body = await readJson(response);
   logger.info(`${method} ${path} ${response.status}`);
-  assertNotRefused(response.status, body);
+  // Only a request that carried the token can learn that the session expired.
+  const sentToken = Object.keys(requestHeaders).some((name) => name.toLowerCase() === 'authorization');
+  assertNotRefused(response.status, body, sentToken);
   await takeOverRenewedToken(response, patron);
   return body;
 }
 
 /** Shows or hands back a failure; gives null when it has been dealt with here. */
-async function handleRequestError(error: RequestError, path: string, showErrors: boolean): Promise<null> {
-  const isUnauthorised = error.status === 401;
-  if ((!showErrors && !isUnauthorised) || (isUnauthorised && CREDENTIAL_PATHS.includes(path))) throw error;
-  if (isUnauthorised) {
+async function handleRequestError(
+  error: RequestError,
+  path: string,
+  showErrors: boolean,
+  expiredSession: boolean,
+): Promise<null> {
+  const refusedCredentials = error.status === 401 && CREDENTIAL_PATHS.includes(path);
+  if (refusedCredentials || (!showErrors && !expiredSession)) throw error;
+  if (expiredSession) {
     const { dispatch } = getStore();
     dispatch(setLoginRedirect(true));
     dispatch(setGoBackAfterLogin(true));
@@ -156,8 +167,8 @@ export async function makeRequest(
       logger.error(`${method} ${path} failed`, thrown instanceof Error ? thrown.name : typeof thrown);
     }
     if (silent) return null;
-    const error = thrown instanceof RequestFailure ? thrown.error : noConnection().error;
-    return handleRequestError(error, path, showErrors);
+    const failure = thrown instanceof RequestFailure ? thrown : noConnection();
+    return handleRequestError(failure.error, path, showErrors, failure.expiredSession);
   }
 }
 
