@@ -31,6 +31,7 @@ import {
   refreshEventsItems,
 } from '@/venue/galleriaActions';
 import { getSliderImages } from '@/venue/homeActions';
+import { send } from '@/venue/contactActions';
 import { getTourTypes } from '@/venue/toursActions';
 
 import { endpointOf, FuzzServer, jsonReply, trackedStore } from './fuzzServer';
@@ -178,4 +179,30 @@ it('two requests expiring together still lead back to the one screen after a sin
   expect(navigateBack).toHaveBeenCalledTimes(1);
   expect(navigateAndReset).not.toHaveBeenCalled();
   expect(store.getState().auth.loggedIn).toBe(true);
+});
+
+describe('a 401 to a request that carried no token', () => {
+  const REFUSED = jsonReply({ message: 'Not allowed.' }, 401);
+
+  it('is a refusal for a patron who is not logged in, not a trip to the login screen', async () => {
+    server.reset(() => REFUSED);
+    const { store, settle } = trackedStore();
+    await store.dispatch(refreshPerformances());
+    await settle();
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().auth.loginRedirect).toBe(false);
+    expect(showError).toHaveBeenCalledWith('Not allowed.');
+  });
+
+  it('leaves a logged-in patron logged in when the contact form, sent without the token, is refused', async () => {
+    server.reset(() => REFUSED);
+    const { store, settle } = await loggedInStore();
+    await expect(store.dispatch(send('Ann', 'ann@example.org', 'Hello'))).resolves.toBe(false);
+    await settle();
+
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, token: 'tok-1' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith('Not allowed.');
+  });
 });
