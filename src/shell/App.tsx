@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { InteractionManager, StatusBar, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { checkAuthStatus } from '@/accounts/authActions';
@@ -20,7 +20,7 @@ import { handleNotificationAction, type NotificationData } from './notificationA
 import { setCurrentRoute, setTopLevelNavigator } from './navigationService';
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './routeParams';
-import { createRootNavigator } from './routes';
+import { createRootNavigator, preloadScreens } from './routes';
 import { useAppDispatch } from './hooks';
 import { getStore } from './storeRegistry';
 
@@ -97,6 +97,7 @@ export function App() {
         const pending = notificationToHandle.current;
         notificationToHandle.current = null;
         if (pending) handleNotificationAction(pending);
+        InteractionManager.runAfterInteractions(preloadScreens);
       });
   }, []);
 
