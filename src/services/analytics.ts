@@ -1,4 +1,4 @@
-import PostHog from 'posthog-react-native';
+import type PostHog from 'posthog-react-native';
 
 import { analyticsConfig } from '@/shell/settings';
 
@@ -15,7 +15,13 @@ let client: PostHog | null | undefined;
 function analyticsClient(): PostHog | null {
   if (client === undefined) {
     const { posthogApiKey, posthogHost } = analyticsConfig;
-    client = posthogApiKey ? new PostHog(posthogApiKey, posthogHost ? { host: posthogHost } : {}) : null;
+    if (posthogApiKey) {
+      // Loaded only when analytics is on, so that an unconfigured build never evaluates the SDK.
+      const { default: Client } = require('posthog-react-native') as typeof import('posthog-react-native');
+      client = new Client(posthogApiKey, posthogHost ? { host: posthogHost } : {});
+    } else {
+      client = null;
+    }
   }
   return client;
 }

@@ -1,5 +1,9 @@
-import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb } from '@sentry/react-native';
+
+type Sdk = typeof import('@sentry/react-native');
+
+/** The SDK once reporting is installed; an unconfigured build never evaluates it. */
+let sentry: Sdk | undefined;
 
 // Query fields that carry who the patron is or what proves it, plain and inside a percent-encoded URL.
 const CREDENTIAL_NAME = String.raw`(\w*(?:password|email|token|authorization)\w*)`;
@@ -30,14 +34,15 @@ function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
 /** Reports every later uncaught error to the service named by `dsn`; an empty DSN leaves reporting off. */
 export function installCrashReporter(dsn: string): void {
   if (!dsn) return;
-  Sentry.init({ dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb });
+  sentry = require('@sentry/react-native') as Sdk;
+  sentry.init({ dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb });
 }
 
 export function reportError(error: unknown): void {
-  Sentry.captureException(error);
+  sentry?.captureException(error);
 }
 
 /** The patron that later reports belong to; null forgets him. */
 export function setCrashUser(user: { id: string; email?: string } | null): void {
-  Sentry.setUser(user);
+  sentry?.setUser(user);
 }
