@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 
 import { AppText } from '@/services/AppText';
@@ -53,6 +53,8 @@ export function AppPicker({
     [iconSize, iconColor],
   );
   const input = [styles.field, inputStyle, disabled && styles.disabled, isRTL() && styles.rtl];
+  // Native layouts swap left and right under right to left; the browser does not, so the web moves the arrow.
+  const webRTL = Platform.OS === 'web' && isRTL();
   const accessibility = { accessibilityLabel: label || undefined };
 
   return (
@@ -69,9 +71,9 @@ export function AppPicker({
         style={{
           inputIOS: input,
           inputAndroid: input,
-          inputWeb: input,
+          inputWeb: [input, webSelect, webRTL && styles.webRTLField],
           placeholder: styles.placeholder,
-          iconContainer: [styles.iconContainer, iconContainerStyle],
+          iconContainer: [styles.iconContainer, webRTL && styles.webRTLIcon, iconContainerStyle],
           chevronUp: styles.hidden,
           chevronDown: styles.hidden,
         }}
@@ -80,6 +82,10 @@ export function AppPicker({
   );
 }
 
+// The browser draws an arrow of its own on a select; only the field's arrow is to show. A browser style
+// that React Native's types do not name.
+const webSelect = { appearance: 'none' } as TextStyle;
+
 const styles = StyleSheet.create({
   label: fieldLabel,
   field: { ...textInputView, ...textInputText, paddingRight: 30 },
@@ -87,6 +93,8 @@ const styles = StyleSheet.create({
   rtl: rtlFieldText,
   placeholder: { color: placeholderColor, fontSize: 16 },
   iconContainer: { top: 17, right: 15 },
+  webRTLField: { paddingRight: 15, paddingLeft: 30 },
+  webRTLIcon: { right: 'auto', left: 15 },
   // Pointing up, turned to point down.
   arrow: {
     width: 0,
