@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  DEMO,
   frameMatching,
   goneFromScreen,
   labelled,
@@ -11,6 +12,7 @@ import {
   PHONE,
   resetStandIn,
   screenshot,
+  shownText,
   tap,
   whenOpaque,
   type Locale,
@@ -100,6 +102,31 @@ function frame(page: Page, locale: Locale) {
 
 describe('frame', () => {
   before(resetStandIn);
+
+  it('asks a patron who is not logged in to log in for his tickets and for the gift vouchers', async () => {
+    const { browser, page, errors } = await openApp('en');
+    const app = frame(page, 'en');
+    try {
+      await tap(app.button('performances.whats_on'), 30_000);
+      await app.reached(whatsOn);
+      // My Tickets leads to the log-in screen in its place.
+      await tap(app.button('tickets.my_tickets'));
+      await onScreen(page.getByRole('heading', { name: app.t('auth.log_in'), exact: true }));
+
+      // The pop-up menu asks in a dialog over the screen, then opens the vouchers.
+      await app.openMenu();
+      await tap(app.button('gift_vouchers.gift_vouchers'));
+      await whenOpaque(shownText(page, app.t('auth.log_in').toUpperCase()));
+      await screenshot(page, 'frame-voucher-login-en');
+      await (await onScreen(labelled(page, app.t('auth.email_address')))).fill(DEMO.email);
+      await (await onScreen(labelled(page, app.t('auth.password')))).fill(DEMO.password);
+      await tap(app.button('auth.log_in'));
+      await app.reached(giftVouchers);
+      assert.deepEqual(errors, [], 'no console errors');
+    } finally {
+      await browser.close();
+    }
+  });
 
   for (const locale of LOCALES) {
     it(`reaches every drawer destination from Home, the drawer on the reading side (${locale})`, async () => {
