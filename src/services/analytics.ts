@@ -3,45 +3,54 @@ import type PostHog from 'posthog-react-native';
 import { analyticsConfig } from '@/shell/settings';
 
 import { logger } from './logger';
+import { loadPostHogSdk } from './postHogSdk';
 
 export type EventProperties = Record<string, string | number | boolean>;
 
 // Never sent whatever a caller passes: passwords and tokens.
 const SECRET_PROPERTY = /password|token/i;
 
-let client: PostHog | null | undefined;
+/** Calls made while the SDK is still loading, replayed once it is there. */
+type Call = (analytics: PostHog) => void;
 
-/** The analytics client, made on first use; null when no key is set (analytics off). */
-function analyticsClient(): PostHog | null {
-  if (client === undefined) {
-    const { posthogApiKey, posthogHost } = analyticsConfig;
-    if (posthogApiKey) {
-      // Loaded only when analytics is on, so that an unconfigured build never evaluates the SDK.
-      const { default: Client } = require('posthog-react-native') as typeof import('posthog-react-native');
-      client = new Client(posthogApiKey, posthogHost ? { host: posthogHost } : {});
-    } else {
-      client = null;
-    }
+let client: PostHog | null | undefined;
+let waiting: Call[] | undefined;
+
+/** Runs `call` on the analytics client, made on first use; nothing happens when no key is set (analytics off). */
+function withClient(call: Call): boolean {
+  if (client) {
+    call(client);
+    return true;
   }
-  return client;
+  if (client === null) return false;
+  const { posthogApiKey, posthogHost } = analyticsConfig;
+  if (!posthogApiKey) {
+    client = null;
+    return false;
+  }
+  if (!waiting) {
+    waiting = [];
+    loadPostHogSdk((Client) => {
+      client = new Client(posthogApiKey, posthogHost ? { host: posthogHost } : {});
+      const calls = waiting ?? [];
+      waiting = undefined;
+      for (const queued of calls) queued(client);
+    });
+  }
+  if (client) call(client);
+  else waiting?.push(call);
+  return true;
 }
 
 export function trackEvent(name: string, properties: EventProperties = {}): void {
-  const analytics = analyticsClient();
-  if (!analytics) {
-    logger.info(`Analytics event: ${name}`);
-    return;
-  }
-  analytics.capture(
-    name,
-    Object.fromEntries(Object.entries(properties).filter(([key]) => !SECRET_PROPERTY.test(key))),
-  );
+  const safe = Object.fromEntries(Object.entries(properties).filter(([key]) => !SECRET_PROPERTY.test(key)));
+  if (!withClient((analytics) => analytics.capture(name, safe))) logger.info(`Analytics event: ${name}`);
 }
 
 /** The patron that later events belong to; null starts an anonymous visitor again. */
 export function setAnalyticsUser(id: string | null): void {
-  const analytics = analyticsClient();
-  if (!analytics) return;
-  if (id) analytics.identify(id);
-  else analytics.reset();
+  withClient((analytics) => {
+    if (id) analytics.identify(id);
+    else analytics.reset();
+  });
 }

@@ -1,9 +1,9 @@
 import type { Breadcrumb } from '@sentry/react-native';
 
-type Sdk = typeof import('@sentry/react-native');
+import { loadSentrySdk, type SentrySdk } from './sentrySdk';
 
-/** The SDK once reporting is installed; an unconfigured build never evaluates it. */
-let sentry: Sdk | undefined;
+/** The SDK once reporting is installed; an unconfigured build never loads it. */
+let sentry: SentrySdk | undefined;
 
 // Query fields that carry who the patron is or what proves it, plain and inside a percent-encoded URL.
 const CREDENTIAL_NAME = String.raw`(\w*(?:password|email|token|authorization)\w*)`;
@@ -34,8 +34,10 @@ function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
 /** Reports every later uncaught error to the service named by `dsn`; an empty DSN leaves reporting off. */
 export function installCrashReporter(dsn: string): void {
   if (!dsn) return;
-  sentry = require('@sentry/react-native') as Sdk;
-  sentry.init({ dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb });
+  loadSentrySdk((sdk) => {
+    sdk.init({ dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb });
+    sentry = sdk;
+  });
 }
 
 export function reportError(error: unknown): void {
