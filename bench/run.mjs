@@ -6,7 +6,7 @@
 // a budget fails or a figure could not be measured.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { bundleSize, bundleText, moduleSizes } from './lib/bundles.mjs';
+import { bundleSize, bundleText, moduleSizes, webBundleSizes } from './lib/bundles.mjs';
 import { HOME_GRID, HOME_GRID_BY_LABEL, measureColdStart } from './lib/coldStart.mjs';
 import {
   appBuildEnv,
@@ -122,9 +122,13 @@ async function measureBundles(apiPort) {
   for (const platform of ['android', 'ios', 'web']) {
     const name = `${platform} bundle${platform === 'web' ? ' (gzip)' : ' (Hermes)'}, app over floor`;
     try {
-      const floor = bundleSize(await build('floor', platform, apiPort), platform);
-      const app = bundleSize(await build('app', platform, apiPort), platform);
-      figure(name, round(app / floor), 1.3, { detail: { appBytes: app, floorBytes: floor } });
+      const floorDir = await build('floor', platform, apiPort);
+      const appDir = await build('app', platform, apiPort);
+      const floor = bundleSize(floorDir, platform);
+      const app = bundleSize(appDir, platform);
+      // On the web the screens and the optional SDKs load on demand; every chunk together is shown too.
+      const chunks = platform === 'web' ? { appAllChunksBytes: webBundleSizes(appDir).all } : {};
+      figure(name, round(app / floor), 1.3, { detail: { appBytes: app, floorBytes: floor, ...chunks } });
     } catch (error) {
       failed(name, error, '<= 1.3');
     }

@@ -12,14 +12,26 @@ function filesUnder(dir, test) {
   });
 }
 
-/** The JavaScript of an export for `platform`: Hermes bytecode for phones, gzipped JS for the web. */
+const gzipped = (files) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+
+/** The scripts that the web export's page loads before anything else: what a visitor downloads to start. */
+function initialWebScripts(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => join(outDir, match[1]));
+}
+
+/** The web export's JavaScript, gzipped: what the page loads at start, and every chunk together. */
+export function webBundleSizes(outDir) {
+  const all = filesUnder(join(outDir, '_expo', 'static', 'js', 'web'), (name) => name.endsWith('.js'));
+  if (all.length === 0) throw new Error(`No web bundle in ${outDir}`);
+  return { initial: gzipped(initialWebScripts(outDir)), all: gzipped(all) };
+}
+
+/** The JavaScript of an export for `platform`: Hermes bytecode for phones, the gzipped start-up scripts for the web. */
 export function bundleSize(outDir, platform) {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
-  if (platform === 'web') {
-    const files = filesUnder(dir, (name) => name.endsWith('.js'));
-    if (files.length === 0) throw new Error(`No web bundle in ${dir}`);
-    return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  }
+  if (platform === 'web') return webBundleSizes(outDir).initial;
   const files = filesUnder(dir, (name) => name.endsWith('.hbc') || name.endsWith('.js'));
   if (files.length === 0) throw new Error(`No ${platform} bundle in ${dir}`);
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
