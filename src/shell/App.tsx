@@ -45,6 +45,8 @@ export function App() {
   const [hideNavigationBar, setHideNavigationBar] = useState(true);
   const [drawerEnabled, setDrawerEnabled] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's rows (and their pictures) are drawn once start-up is over, not ahead of Home.
+  const [drawerReady, setDrawerReady] = useState(false);
   const [, redraw] = useState(0);
   const notificationToHandle = useRef<NotificationData | null>(null);
   const navigationInitialised = useRef(false);
@@ -97,7 +99,10 @@ export function App() {
         const pending = notificationToHandle.current;
         notificationToHandle.current = null;
         if (pending) handleNotificationAction(pending);
-        InteractionManager.runAfterInteractions(preloadScreens);
+        InteractionManager.runAfterInteractions(() => {
+          setDrawerReady(true);
+          preloadScreens();
+        });
       });
   }, []);
 
@@ -127,7 +132,7 @@ export function App() {
         drawerPosition={isRTL() ? 'right' : 'left'}
         drawerStyle={styles.drawer}
         swipeEnabled={drawerEnabled}
-        renderDrawerContent={() => <DrawerMenu />}
+        renderDrawerContent={() => (drawerReady || drawerOpen ? <DrawerMenu /> : null)}
       >
         <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
           <Navigator />

@@ -170,6 +170,7 @@ function headerDefaults(): StackNavigationOptions {
     headerTransparent: false,
     headerStyle: { backgroundColor: 'transparent', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
     headerBackTitle: back,
+    headerBackAccessibilityLabel: back,
     headerBackTruncatedTitle: back,
     headerTintColor: theme.colors.secondaryLight,
     headerRight: () => <HeaderButtons />,

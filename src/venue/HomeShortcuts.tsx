@@ -74,7 +74,7 @@ export function HomeShortcuts() {
   const labelStyle = { fontSize: shortcutLabelSize(width) };
 
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} testID="home-shortcuts">
       {mainRows.map((row) => (
         <View key={row[0].label} style={[styles.row, styles.mainRow]}>
           {row.map((shortcut) => (
