@@ -4,6 +4,7 @@ import type { Frame, Page } from 'playwright-core';
 import {
   API_URL,
   apiGet,
+  backButton,
   isOnScreen,
   labelled,
   onScreen,
@@ -72,10 +73,6 @@ async function ticketsShown(page: Page, locale: Locale, moreThan = 0) {
       .count(),
   };
 }
-
-/** The header's back button; the navigator labels it "<back>, back", or "Go back" under an untitled screen. */
-const backButton = (page: Page, locale: Locale) =>
-  page.getByRole('link', { name: new RegExp(`^(${text(locale, 'global.back')}(, back)?|Go back)$`) });
 
 // The dialog writes its title in capitals.
 const warningTitle = (page: Page, locale: Locale) =>
@@ -148,13 +145,13 @@ describe('booking and tickets', () => {
         await ticketingFrame(page, /\/Confirmation$/);
 
         // Leaving asks first; cancel stays, leave goes back to the production.
-        await tap(backButton(page, locale));
+        await tap(backButton(page, text(locale, 'global.back')));
         await onScreen(warningTitle(page, locale));
         await screenshot(page, `booking-exit-warning-${locale}`);
         await tap(page.getByRole('button', { name: text(locale, 'global.cancel'), exact: true }));
         assert.equal(await isOnScreen(warningTitle(page, locale)), false);
         await onScreen(page.locator('iframe'));
-        await tap(backButton(page, locale));
+        await tap(backButton(page, text(locale, 'global.back')));
         await tap(
           page.getByRole('button', { name: text(locale, 'performances.exit_booking_confirm'), exact: true }),
         );

@@ -217,6 +217,32 @@ export async function frameMatching(page: Page, pattern: RegExp, timeout = 15_00
   );
 }
 
+/** The header's back button: the navigator labels it "<back>, back", or "Go back" under an untitled screen. */
+export const backButton = (page: Page, back: string): Locator =>
+  page.getByRole('link', { name: new RegExp(`^(${escapeRegExp(back)}(, back)?|Go back)$`) });
+
+/** Brings a match into the middle of its scrolling list (lists draw lazily, so it waits for one to exist). */
+export async function scrollToShow(locator: Locator, timeout = 15_000): Promise<Locator> {
+  await locator.first().waitFor({ state: 'attached', timeout });
+  for (let index = 0; index < (await locator.count()); index++) {
+    const candidate = locator.nth(index);
+    // Only the list itself scrolls: scrollIntoView would shift the app's fixed frame too.
+    await candidate.evaluate((element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const { overflowY } = getComputedStyle(parent);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && parent.scrollHeight > parent.clientHeight) {
+          const offset = element.getBoundingClientRect().top - parent.getBoundingClientRect().top;
+          parent.scrollTop += offset - (parent.clientHeight - element.getBoundingClientRect().height) / 2;
+          return;
+        }
+      }
+    });
+    await candidate.page().waitForTimeout(150);
+    if (await isOnScreen(candidate)) return candidate;
+  }
+  return onScreen(locator, 2_000);
+}
+
 /** Waits until a match on screen is fully opaque, its fade-in over (for pictures of dialogs and menus). */
 export async function whenOpaque(locator: Locator, timeout = 5_000): Promise<void> {
   const target = await onScreen(locator, timeout);
