@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { InteractionManager, StatusBar, StyleSheet, View } from 'react-native';
+import { InteractionManager, StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { checkAuthStatus } from '@/accounts/authActions';
@@ -16,6 +16,7 @@ import { isRTL, setLocale } from '@/services/localisation';
 import { onNotificationOpened, startPush, type OpenedNotification } from '@/services/push';
 
 import { setAppHandles } from './appCallbacks';
+import { LayoutDirection } from './LayoutDirection';
 import { handleNotificationAction, type NotificationData } from './notificationAction';
 import { setCurrentRoute, setTopLevelNavigator } from './navigationService';
 import { navigationRef } from './navigationRef';
@@ -124,7 +125,7 @@ export function App() {
   if (!Navigator || !localeInitialised) return null;
 
   return (
-    <View style={appContainer}>
+    <LayoutDirection style={appContainer}>
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -141,7 +142,7 @@ export function App() {
       </Drawer>
       <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
       <BannerHost />
-    </View>
+    </LayoutDirection>
   );
 }
 
