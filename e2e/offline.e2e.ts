@@ -15,6 +15,7 @@ import {
   openApp,
   resetStandIn,
   screenshot,
+  scrollToShow,
   setControls,
   shownText,
   tap,
@@ -93,10 +94,18 @@ async function firstOfEach(locale: Locale) {
     .sort((a, b) => a.date.localeCompare(b.date));
   const shops = await apiGet<{ items: { title: string }[] }>(`/${locale}/galleria/shopping`);
   const tours = await apiGet<{ items: { name: string }[] }>(`/${locale}/tours/tourtype`);
+  // The other galleria lists, each by an entry of its answer (sorted on screen, so possibly further down).
+  const lists = await Promise.all(
+    (['dining', 'events', 'offers'] as const).map(async (kind) => {
+      const { items } = await apiGet<{ items: { title: string }[] }>(`/${locale}/galleria/${kind}`);
+      return { tile: `galleria.${kind}`, entry: decode(items[0].title) };
+    }),
+  );
   return {
     production: upcoming[0].name,
     shop: decode([...shops.items].sort((a, b) => a.title.localeCompare(b.title))[0].title),
     tour: tours.items[0].name,
+    lists,
   };
 }
 
@@ -116,6 +125,14 @@ describe('no network', () => {
       const tour = page.getByRole('button', {
         name: new RegExp(`^${names.tour.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
       });
+      const visitLists = async (offline = false) => {
+        for (const { tile, entry } of names.lists) {
+          await screen.fromDrawer('galleria.galleria');
+          await tap(await scrollToShow(labelled(page, screen.t(tile))));
+          await scrollToShow(labelled(page, entry));
+          if (offline) await screen.noBanner();
+        }
+      };
       const visitAll = async () => {
         await screen.home();
         await tap(screen.button('performances.whats_on'));
@@ -123,6 +140,7 @@ describe('no network', () => {
         await screen.fromDrawer('galleria.galleria');
         await tap(labelled(page, screen.t('galleria.shopping')));
         await onScreen(shop.first(), 15_000);
+        await visitLists();
         await screen.fromDrawer('tours.tours');
         await onScreen(tour.first(), 15_000);
       };
@@ -139,6 +157,7 @@ describe('no network', () => {
         await tap(labelled(page, screen.t('galleria.shopping')));
         await onScreen(shop.first(), 15_000);
         await screen.noBanner();
+        await visitLists(true);
         await screen.fromDrawer('tours.tours');
         await onScreen(tour.first(), 15_000);
         await screen.noBanner();
