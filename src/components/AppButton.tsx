@@ -171,7 +171,8 @@ export function AppButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading}
+      aria-disabled={loading}
       // A busy button ignores presses, so a form is not sent twice.
       disabled={loading}
       onPress={onPress}

@@ -37,7 +37,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
         autoCorrect={false}
         editable={!disabled}
         accessibilityLabel={label || undefined}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         {...props}
         style={[styles.field, inputStyle, disabled && styles.disabled, isRTL() && styles.rtl]}
       />

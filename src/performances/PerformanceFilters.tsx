@@ -54,7 +54,7 @@ export function PerformanceFilters() {
               key={id}
               onPress={() => chooseCategory(id)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={strings('performances.show_category', { name })}
               style={styles.tab}
             >

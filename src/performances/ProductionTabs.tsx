@@ -26,7 +26,7 @@ export function ProductionTabs({ active, onChange }: ProductionTabsProps) {
             key={tab}
             onPress={() => onChange(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             accessibilityLabel={strings(label)}
             style={[styles.tab, !isActive && styles.inactive]}
           >

@@ -44,7 +44,7 @@ export function ProductionTickets({
               key={day}
               onPress={() => onChooseDay(day)}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               accessibilityLabel={strings('performances.choose_day', { date: formatLongDate(day) })}
               style={styles.day}
             >
@@ -64,7 +64,7 @@ export function ProductionTickets({
                 key={performance.perf_id}
                 onPress={() => onChoosePerformance(performance)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: performance.perf_id === chosenPerformance?.perf_id }}
+                aria-checked={performance.perf_id === chosenPerformance?.perf_id}
                 accessibilityLabel={strings('performances.choose_time', {
                   time: formatTime(performance.date),
                 })}

@@ -12,7 +12,7 @@ import { appContainer, theme } from '@/components/theme';
 import { setExitedBooking } from '@/performances/performancesActions';
 import { BannerHost } from '@/services/BannerHost';
 import { reportError } from '@/services/crashReporter';
-import { isRTL, setLocale } from '@/services/localisation';
+import { isRTL, setLocale, strings } from '@/services/localisation';
 import { onNotificationOpened, startPush, type OpenedNotification } from '@/services/push';
 
 import { setAppHandles } from './appCallbacks';
@@ -132,6 +132,7 @@ export function App() {
         onClose={() => setDrawerOpen(false)}
         drawerPosition={isRTL() ? 'right' : 'left'}
         drawerStyle={styles.drawer}
+        overlayAccessibilityLabel={strings('global.close_menu')}
         swipeEnabled={drawerEnabled}
         renderDrawerContent={() => (drawerReady || drawerOpen ? <DrawerMenu /> : null)}
       >
