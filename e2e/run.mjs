@@ -3,11 +3,17 @@
 //   --skip-export (or E2E_SKIP_EXPORT=1): reuse the build and the stand-in port it was built for.
 //   E2E_DIST_DIR: where the build goes (default dist-e2e), so that runs side by side keep apart.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { Buffer } from 'node:buffer';
+import { join, resolve } from 'node:path';
+
+import {
+  appBuildEnv,
+  findChromium,
+  freePort,
+  serveDir,
+  startStandIn,
+} from '../scripts/lib/localServices.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const distDir = resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
@@ -25,7 +31,6 @@ const probePort = (port) =>
       probe.close(() => resolvePort(bound));
     });
   });
-const freePort = () => probePort(0);
 
 function run(command, args, env) {
   return new Promise((resolveRun) => {
@@ -34,29 +39,8 @@ function run(command, args, env) {
   });
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of ['/usr/bin', ...(process.env.PATH ?? '').split(':')]) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium found. Install it with: apt-get install -y chromium');
-}
-
 /** What the app is built with: the stand-in on `apiPort`, the ticketing site on the same server by another host name. */
-function buildEnv(apiPort) {
-  const site = `http://127.0.0.1:${apiPort}/site/{LOCALE}/MobileSite/Pages`;
-  return {
-    API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
-    TICKETING_DOMAIN: `localhost:${apiPort}`,
-    VENUE_CONTACT_URL: `${site}/ContactUs.aspx`,
-    VENUE_TOUR_POLICY_URL: `${site}/Tour-Policy.aspx`,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  };
-}
+const buildEnv = (apiPort) => ({ ...appBuildEnv(apiPort), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
 
 async function exportBuild() {
   if (skipExport) {
@@ -75,66 +59,14 @@ async function exportBuild() {
   return apiPort;
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
-/** Files of the build; any other path gets index.html, as a single-page app expects. */
-function serveBuild() {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(distDir, path));
-    const target =
-      file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()
-        ? file
-        : join(distDir, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
-    response.end(readFileSync(target));
-  });
-  return new Promise((resolveServe) => server.listen(0, '127.0.0.1', () => resolveServe(server)));
-}
-
-async function startStandIn(apiPort) {
-  // A stand-in already on the port (another run reusing the same build) would answer for ours.
+/** The stand-in for this run; one already on the port (another run reusing the build) would answer for ours. */
+async function startOwnStandIn(apiPort) {
   await probePort(apiPort).catch(() => {
     throw new Error(
       `Port ${apiPort} is taken, probably by another e2e run; export afresh or set E2E_DIST_DIR.`,
     );
   });
-  const child = spawn(bin('tsx'), ['server/index.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(apiPort),
-      HOST: '127.0.0.1',
-      TICKETING_DOMAIN: `localhost:${apiPort}`,
-    },
-  });
-  const log = [];
-  child.stdout.on('data', (chunk) => log.push(chunk));
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) break;
-    try {
-      const answer = await fetch(`http://127.0.0.1:${apiPort}/api/network-test`);
-      if (answer.ok) return { child, log };
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  child.kill();
-  throw new Error(`The stand-in did not start on port ${apiPort}:\n${Buffer.concat(log).toString()}`);
+  return startStandIn(apiPort, {}, { logRequests: true });
 }
 
 async function main() {
@@ -144,24 +76,24 @@ async function main() {
     .map((name) => join('e2e', name));
   const chromium = findChromium();
   const apiPort = await exportBuild();
-  const web = await serveBuild();
-  const standIn = await startStandIn(apiPort);
+  const web = await serveDir(distDir);
+  const standIn = await startOwnStandIn(apiPort);
   let code = 1;
   try {
     code = await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...journeys],
       {
-        E2E_WEB_URL: `http://127.0.0.1:${web.address().port}`,
+        E2E_WEB_URL: web.url,
         E2E_API_URL: `http://127.0.0.1:${apiPort}`,
         CHROMIUM_PATH: chromium,
       },
     );
   } finally {
-    standIn.child.kill('SIGTERM');
+    standIn.close();
     web.close();
     mkdirSync(join(root, 'e2e', 'screenshots'), { recursive: true });
-    writeFileSync(join(root, 'e2e', 'screenshots', 'stand-in.log'), Buffer.concat(standIn.log));
+    writeFileSync(join(root, 'e2e', 'screenshots', 'stand-in.log'), standIn.output());
   }
   process.exit(code);
 }
