@@ -26,10 +26,7 @@ describe('ticketing site', () => {
 
   before(async () => {
     await resetStandIn();
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--no-sandbox'],
-    });
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
     page = await (
       await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true })
     ).newPage();
