@@ -132,7 +132,7 @@ export function App() {
         onClose={() => setDrawerOpen(false)}
         drawerPosition={isRTL() ? 'right' : 'left'}
         drawerStyle={styles.drawer}
-        overlayAccessibilityLabel={strings('global.close')}
+        overlayAccessibilityLabel={strings('global.close_drawer')}
         swipeEnabled={drawerEnabled}
         renderDrawerContent={() => (drawerReady || drawerOpen ? <DrawerMenu /> : null)}
       >
