@@ -71,11 +71,10 @@ export const TEXT_FIELDS: readonly TextFieldSpec[] = [
 
 export type CountryItem = { label: string; value: string };
 
-/** The world's countries as picker entries, in the order the list gives them. */
-export const COUNTRY_ITEMS: readonly CountryItem[] = getData().map(({ code, name }) => ({
-  label: name,
-  value: code,
-}));
+/** The world's countries as picker entries by name; the ISO list's trailing "(the)" is not for reading. */
+export const COUNTRY_ITEMS: readonly CountryItem[] = getData()
+  .map(({ code, name }) => ({ label: name.replace(/\s*\(the\)$/, ''), value: code }))
+  .sort((a, b) => a.label.localeCompare(b.label, 'en'));
 
 const countryCodes: ReadonlySet<string> = new Set(COUNTRY_ITEMS.map((item) => item.value));
 
