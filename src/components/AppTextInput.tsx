@@ -13,7 +13,7 @@ import { AppText } from '@/services/AppText';
 import { isRTL } from '@/services/localisation';
 
 import { rtlFieldText } from './rtlFieldText';
-import { disabledField, fieldLabel, placeholderColor, textInputText, textInputView } from './theme';
+import { disabledField, fieldLabel, placeholderColor, textInputText, textInputView, theme } from './theme';
 
 export interface AppTextInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -47,7 +47,8 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
 
 const styles = StyleSheet.create({
   label: fieldLabel,
-  field: { ...textInputView, ...textInputText },
+  // The browser's focus ring stays, in the field's own accent rather than its default black.
+  field: { ...textInputView, ...textInputText, outlineColor: theme.colors.secondaryDark },
   disabled: disabledField,
   rtl: rtlFieldText,
 });
