@@ -1,16 +1,14 @@
-import { Header, type StackHeaderProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
+import type { StackHeaderProps } from '@react-navigation/stack';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { LargeHeader } from '@/components/LargeHeader';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { canOpenURL, openURL } from '@/services/links';
 import { strings } from '@/services/localisation';
 import { contactUrl, tourPolicyUrl } from '@/services/urls';
 import { navigate } from '@/shell/navigationService';
-
-const headerBackground = require('@/img/header_bg_large.png');
 
 /** Opens an outside app's link only where the phone has something to handle it; else nothing happens. */
 async function openIfPossible(url: string): Promise<void> {
@@ -50,14 +48,7 @@ const columns: readonly (readonly Contact[])[] = [
 /** The tours' tall header: back button and title, the tour hours and four ways to get in touch. */
 export function ToursHeader(props: StackHeaderProps) {
   return (
-    <View style={styles.container}>
-      <Image
-        source={headerBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-      />
-      <Header {...props} />
+    <LargeHeader {...props}>
       <View style={styles.body}>
         <AppText style={styles.hours}>{strings('tours.tours_1')}</AppText>
         <AppText style={styles.hours}>{strings('tours.tours_2')}</AppText>
@@ -79,12 +70,11 @@ export function ToursHeader(props: StackHeaderProps) {
           ))}
         </View>
       </View>
-    </View>
+    </LargeHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: theme.colors.primary, overflow: 'hidden' },
   body: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 15 },
   hours: { color: theme.colors.secondaryLight, fontSize: 14, textAlign: 'center' },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 10, gap: 10 },
