@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 
 import { setProduction } from '@/performances/performancesActions';
 import { parsePerformanceList } from '@/performances/types';
@@ -12,9 +17,20 @@ type Params = Record<string, unknown>;
 
 let navigator: Navigator | null = null;
 let current: RouteName | undefined;
+/** Moves asked for in the moment before the stack is ready (a quick first tap); they run once it is. */
+let waiting: NavigationAction[] = [];
 
 export function setTopLevelNavigator(next: Navigator | null | undefined): void {
-  if (next) navigator = next;
+  if (!next) return;
+  navigator = next;
+  const held = waiting;
+  waiting = [];
+  for (const action of held) next.dispatch(action);
+}
+
+function dispatch(action: NavigationAction): void {
+  if (navigator) navigator.dispatch(action);
+  else waiting.push(action);
 }
 
 export function setCurrentRoute(routeName: RouteName): void {
@@ -27,19 +43,19 @@ export function currentRoute(): RouteName | undefined {
 
 /** Goes back to the route if the stack holds it (merging the params), else pushes it. */
 export function navigate(routeName: RouteName, params: Params = {}): void {
-  navigator?.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
+  dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
 export function navigateAndReplace(routeName: RouteName, params: Params = {}): void {
-  navigator?.dispatch(StackActions.replace(routeName, params));
+  dispatch(StackActions.replace(routeName, params));
 }
 
 export function navigateAndReset(routeName: RouteName, params: Params = {}): void {
-  navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
 
 export function navigateBack(): void {
-  navigator?.dispatch(CommonActions.goBack());
+  dispatch(CommonActions.goBack());
 }
 
 /** Opens a production by id; when it is unknown here, What's On loads the list and looks again. */
