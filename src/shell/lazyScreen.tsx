@@ -13,10 +13,7 @@ export type LazyScreen = {
  * the browser downloads, only what the first screen needs.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string): LazyScreen {
-  // One load however often it is asked for: the preload and a first opening share it.
-  let loading: Promise<ScreenModule> | undefined;
-  const loadOnce = () => (loading ??= load());
-  const Loaded = lazy(async () => ({ default: (await loadOnce())[exportName] as ComponentType<object> }));
+  const Loaded = lazy(async () => ({ default: (await load())[exportName] as ComponentType<object> }));
   function Screen(props: object) {
     return (
       <Suspense fallback={null}>
@@ -25,5 +22,5 @@ export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string
     );
   }
   Screen.displayName = `Lazy(${exportName})`;
-  return { component: Screen, preload: loadOnce };
+  return { component: Screen, preload: load };
 }
