@@ -21,7 +21,7 @@ import { handleNotificationAction, type NotificationData } from './notificationA
 import { setCurrentRoute, setTopLevelNavigator } from './navigationService';
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './routeParams';
-import { createRootNavigator, preloadScreens } from './routes';
+import { createRootNavigator } from './routes';
 import { useAppDispatch } from './hooks';
 import { getStore } from './storeRegistry';
 
@@ -100,10 +100,7 @@ export function App() {
         const pending = notificationToHandle.current;
         notificationToHandle.current = null;
         if (pending) handleNotificationAction(pending);
-        InteractionManager.runAfterInteractions(() => {
-          setDrawerReady(true);
-          preloadScreens();
-        });
+        InteractionManager.runAfterInteractions(() => setDrawerReady(true));
       });
   }, []);
 

@@ -15,7 +15,6 @@ import { navigationCard, theme } from '@/components/theme';
 import { strings } from '@/services/localisation';
 import { HomeScreen } from '@/venue/HomeScreen';
 
-import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { allowNavigation } from './routeGuards';
 import type { RootStackParamList, RouteName } from './routeParams';
 
@@ -23,12 +22,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type Route = {
   name: RouteName;
-  /** Screens other than Home load when first opened or preloaded after start-up. */
-  screen: LazyScreen;
+  /** Screens other than the first load when first opened, so start-up evaluates only Home. */
+  getComponent: () => ComponentType<object>;
   options?: () => StackNavigationOptions;
 };
-
-const searchBar = lazyScreen(() => import('@/performances/SearchBar'), 'SearchBar');
 
 const noRightContent = { headerRight: () => null };
 const titled =
@@ -39,70 +36,67 @@ const titled =
 const routeTable: readonly Route[] = [
   {
     name: 'Login',
-    screen: lazyScreen(() => import('@/accounts/LoginScreen'), 'LoginScreen'),
+    getComponent: () => require('@/accounts/LoginScreen').LoginScreen,
     options: titled('auth.log_in', noRightContent),
   },
   {
     name: 'Register',
-    screen: lazyScreen(() => import('@/accounts/RegisterScreen'), 'RegisterScreen'),
+    getComponent: () => require('@/accounts/RegisterScreen').RegisterScreen,
     options: titled('auth.register', noRightContent),
   },
   {
     name: 'ResetPassword',
-    screen: lazyScreen(() => import('@/accounts/ResetPasswordScreen'), 'ResetPasswordScreen'),
+    getComponent: () => require('@/accounts/ResetPasswordScreen').ResetPasswordScreen,
     options: titled('auth.reset_password', noRightContent),
   },
   {
     name: 'TouchID',
-    screen: lazyScreen(() => import('@/accounts/TouchIDScreen'), 'TouchIDScreen'),
+    getComponent: () => require('@/accounts/TouchIDScreen').TouchIDScreen,
     options: () => ({ headerShown: false }),
   },
-  {
-    name: 'Home',
-    screen: { component: HomeScreen as ComponentType<object>, preload: async () => undefined },
-  },
+  { name: 'Home', getComponent: () => HomeScreen as ComponentType<object> },
   {
     name: 'Settings',
-    screen: lazyScreen(() => import('@/accounts/SettingsScreen'), 'SettingsScreen'),
+    getComponent: () => require('@/accounts/SettingsScreen').SettingsScreen,
     options: titled('settings.settings'),
   },
   {
     name: 'Location',
-    screen: lazyScreen(() => import('@/venue/LocationScreen'), 'LocationScreen'),
+    getComponent: () => require('@/venue/LocationScreen').LocationScreen,
     options: titled('location.location'),
   },
   {
     name: 'Calendar',
-    screen: lazyScreen(() => import('@/performances/CalendarScreen'), 'CalendarScreen'),
+    getComponent: () => require('@/performances/CalendarScreen').CalendarScreen,
     options: titled('calendar.calendar'),
   },
   {
     name: 'Tickets',
-    screen: lazyScreen(() => import('@/performances/TicketsScreen'), 'TicketsScreen'),
+    getComponent: () => require('@/performances/TicketsScreen').TicketsScreen,
     options: titled('tickets.my_tickets'),
   },
   {
     name: 'Performances',
-    screen: lazyScreen(() => import('@/performances/PerformancesScreen'), 'PerformancesScreen'),
+    getComponent: () => require('@/performances/PerformancesScreen').PerformancesScreen,
     options: titled('performances.whats_on'),
   },
   {
     name: 'Production',
-    screen: lazyScreen(() => import('@/performances/ProductionScreen'), 'ProductionScreen'),
+    getComponent: () => require('@/performances/ProductionScreen').ProductionScreen,
     // The production's picture header names it; the bar stays untitled.
     options: () => ({ title: '' }),
   },
   {
     name: 'Book',
-    screen: lazyScreen(() => import('@/performances/BookScreen'), 'BookScreen'),
+    getComponent: () => require('@/performances/BookScreen').BookScreen,
     // The exit warning guards every back action; a swipe would bypass the question.
     options: titled('performances.book_now', { ...noRightContent, gestureEnabled: false }),
   },
   {
     name: 'Search',
-    screen: lazyScreen(() => import('@/performances/SearchScreen'), 'SearchScreen'),
+    getComponent: () => require('@/performances/SearchScreen').SearchScreen,
     options: () => {
-      const SearchBar = searchBar.component;
+      const { SearchBar } = require('@/performances/SearchBar');
       return {
         title: '',
         headerLeft: () => null,
@@ -116,48 +110,48 @@ const routeTable: readonly Route[] = [
   },
   {
     name: 'Galleria',
-    screen: lazyScreen(() => import('@/venue/GalleriaScreen'), 'GalleriaScreen'),
+    getComponent: () => require('@/venue/GalleriaScreen').GalleriaScreen,
     options: titled('galleria.hub_title'),
   },
   {
     name: 'Shopping',
-    screen: lazyScreen(() => import('@/venue/ShoppingScreen'), 'ShoppingScreen'),
+    getComponent: () => require('@/venue/ShoppingScreen').ShoppingScreen,
     options: titled('galleria.shopping'),
   },
   {
     name: 'Dining',
-    screen: lazyScreen(() => import('@/venue/DiningScreen'), 'DiningScreen'),
+    getComponent: () => require('@/venue/DiningScreen').DiningScreen,
     options: titled('galleria.dining'),
   },
   {
     name: 'Offers',
-    screen: lazyScreen(() => import('@/venue/OffersScreen'), 'OffersScreen'),
+    getComponent: () => require('@/venue/OffersScreen').OffersScreen,
     options: titled('galleria.offers'),
   },
   {
     name: 'Events',
-    screen: lazyScreen(() => import('@/venue/EventsScreen'), 'EventsScreen'),
+    getComponent: () => require('@/venue/EventsScreen').EventsScreen,
     options: titled('galleria.events'),
   },
   {
     name: 'Contact',
-    screen: lazyScreen(() => import('@/venue/ContactScreen'), 'ContactScreen'),
+    getComponent: () => require('@/venue/ContactScreen').ContactScreen,
     options: titled('contact.contact'),
   },
   {
     name: 'WebView',
-    screen: lazyScreen(() => import('@/venue/WebViewScreen'), 'WebViewScreen'),
+    getComponent: () => require('@/venue/WebViewScreen').WebViewScreen,
     // Any page may open here; the bar stays untitled rather than guess a name.
     options: () => ({ ...noRightContent, title: '' }),
   },
   {
     name: 'GiftVouchers',
-    screen: lazyScreen(() => import('@/venue/GiftVouchersScreen'), 'GiftVouchersScreen'),
+    getComponent: () => require('@/venue/GiftVouchersScreen').GiftVouchersScreen,
     options: titled('gift_vouchers.gift_vouchers', noRightContent),
   },
   {
     name: 'Tours',
-    screen: lazyScreen(() => import('@/venue/ToursScreen'), 'ToursScreen'),
+    getComponent: () => require('@/venue/ToursScreen').ToursScreen,
     options: titled('tours.tours'),
   },
 ];
@@ -192,11 +186,6 @@ function guardedRouter<Action extends StackActionType>(original: {
   };
 }
 
-/** Fetches every screen's code once start-up is over, so that no screen waits when first opened. */
-export function preloadScreens(): void {
-  for (const { screen } of [...routeTable, { screen: searchBar }]) screen.preload().catch(() => undefined);
-}
-
 export type AuthStatus = { loggedIn: boolean; touchIdEnabled: boolean };
 
 export function firstRouteFor({ loggedIn, touchIdEnabled }: AuthStatus): RouteName {
@@ -216,8 +205,8 @@ export function createRootNavigator(authStatus: AuthStatus) {
         screenOptions={screenOptions}
         UNSTABLE_router={guardedRouter as never}
       >
-        {screens.map(({ name, screen, resolvedOptions }) => (
-          <Stack.Screen key={name} name={name} component={screen.component} options={resolvedOptions} />
+        {screens.map(({ name, getComponent, resolvedOptions }) => (
+          <Stack.Screen key={name} name={name} getComponent={getComponent} options={resolvedOptions} />
         ))}
       </Stack.Navigator>
     );
