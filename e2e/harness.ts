@@ -86,10 +86,15 @@ async function until<T>(what: string, probe: () => Promise<T | undefined>, timeo
   }
 }
 
+let nextMark = 0;
+
 /**
  * The first match that a patron can actually see and touch: its centre lies inside the window and is not
  * covered by another layer. React Native Web keeps the closed drawer's rows and the screens under the top
  * one in the page, all "visible" to the browser.
+ *
+ * The match is marked and found again by its mark: an index among the matches would point elsewhere as soon
+ * as the app draws another match ahead of it (the drawer's rows arrive after start-up).
  */
 export async function onScreen(locator: Locator, timeout = 15_000): Promise<Locator> {
   return until(
@@ -97,18 +102,21 @@ export async function onScreen(locator: Locator, timeout = 15_000): Promise<Loca
     async () => {
       const count = await locator.count();
       for (let index = 0; index < count; index++) {
-        const candidate = locator.nth(index);
-        const hit = await candidate
-          .evaluate((element) => {
+        const mark = `hit-${++nextMark}`;
+        const hit = await locator
+          .nth(index)
+          .evaluate((element, value) => {
             const box = element.getBoundingClientRect();
             const x = box.left + box.width / 2;
             const y = box.top + box.height / 2;
             if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
             const top = document.elementFromPoint(x, y);
-            return top !== null && (element.contains(top) || top.contains(element));
-          })
+            if (top === null || !(element.contains(top) || top.contains(element))) return false;
+            element.setAttribute('data-e2e-mark', value);
+            return true;
+          }, mark)
           .catch(() => false);
-        if (hit) return candidate;
+        if (hit) return locator.page().locator(`[data-e2e-mark="${mark}"]`);
       }
       return undefined;
     },

@@ -2,6 +2,7 @@
 // the stand-in on loopback, and runs the journeys (e2e/*.e2e.ts) in Debian's chromium.
 //   --skip-export (or E2E_SKIP_EXPORT=1): reuse the build and the stand-in port it was built for.
 //   E2E_DIST_DIR: where the build goes (default dist-e2e), so that runs side by side keep apart.
+//   E2E_ONLY: run only the journey files whose names contain this text (e.g. E2E_ONLY=frame).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
@@ -71,7 +72,7 @@ async function startOwnStandIn(apiPort) {
 
 async function main() {
   const journeys = readdirSync(join(root, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => name.endsWith('.e2e.ts') && name.includes(process.env.E2E_ONLY ?? ''))
     .sort()
     .map((name) => join('e2e', name));
   const chromium = findChromium();
