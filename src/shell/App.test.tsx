@@ -33,6 +33,7 @@ jest.mock('@/accounts/authActions', () => ({
   checkAuthStatus: () => async () => ({ loggedIn: false, touchIdEnabled: false }),
 }));
 jest.mock('./routes', () => ({
+  preloadScreens: () => undefined,
   createRootNavigator: () => {
     const { createStackNavigator } = jest.requireActual('@react-navigation/stack');
     const { Text } = jest.requireActual('react-native');

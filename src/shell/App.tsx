@@ -21,7 +21,7 @@ import { handleNotificationAction, type NotificationData } from './notificationA
 import { setCurrentRoute, setTopLevelNavigator } from './navigationService';
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './routeParams';
-import { createRootNavigator } from './routes';
+import { createRootNavigator, preloadScreens } from './routes';
 import { useAppDispatch } from './hooks';
 import { getStore } from './storeRegistry';
 
@@ -100,7 +100,10 @@ export function App() {
         const pending = notificationToHandle.current;
         notificationToHandle.current = null;
         if (pending) handleNotificationAction(pending);
-        InteractionManager.runAfterInteractions(() => setDrawerReady(true));
+        InteractionManager.runAfterInteractions(() => {
+          setDrawerReady(true);
+          preloadScreens();
+        });
       });
   }, []);
 

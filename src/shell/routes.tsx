@@ -15,6 +15,7 @@ import { navigationCard, theme } from '@/components/theme';
 import { strings } from '@/services/localisation';
 import { HomeScreen } from '@/venue/HomeScreen';
 
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { allowNavigation } from './routeGuards';
 import type { RootStackParamList, RouteName } from './routeParams';
 
@@ -22,10 +23,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type Route = {
   name: RouteName;
-  /** Screens other than the first load when first opened, so start-up evaluates only Home. */
-  getComponent: () => ComponentType<object>;
+  /** Screens other than Home load when first opened or preloaded after start-up. */
+  screen: LazyScreen;
   options?: () => StackNavigationOptions;
 };
+
+const searchBar = lazyScreen(() => import('@/performances/SearchBar'), 'SearchBar');
 
 const noRightContent = { headerRight: () => null };
 const titled =
@@ -36,67 +39,70 @@ const titled =
 const routeTable: readonly Route[] = [
   {
     name: 'Login',
-    getComponent: () => require('@/accounts/LoginScreen').LoginScreen,
+    screen: lazyScreen(() => import('@/accounts/LoginScreen'), 'LoginScreen'),
     options: titled('auth.log_in', noRightContent),
   },
   {
     name: 'Register',
-    getComponent: () => require('@/accounts/RegisterScreen').RegisterScreen,
+    screen: lazyScreen(() => import('@/accounts/RegisterScreen'), 'RegisterScreen'),
     options: titled('auth.register', noRightContent),
   },
   {
     name: 'ResetPassword',
-    getComponent: () => require('@/accounts/ResetPasswordScreen').ResetPasswordScreen,
+    screen: lazyScreen(() => import('@/accounts/ResetPasswordScreen'), 'ResetPasswordScreen'),
     options: titled('auth.reset_password', noRightContent),
   },
   {
     name: 'TouchID',
-    getComponent: () => require('@/accounts/TouchIDScreen').TouchIDScreen,
+    screen: lazyScreen(() => import('@/accounts/TouchIDScreen'), 'TouchIDScreen'),
     options: () => ({ headerShown: false }),
   },
-  { name: 'Home', getComponent: () => HomeScreen as ComponentType<object> },
+  {
+    name: 'Home',
+    screen: { component: HomeScreen as ComponentType<object>, preload: async () => undefined },
+  },
   {
     name: 'Settings',
-    getComponent: () => require('@/accounts/SettingsScreen').SettingsScreen,
+    screen: lazyScreen(() => import('@/accounts/SettingsScreen'), 'SettingsScreen'),
     options: titled('settings.settings'),
   },
   {
     name: 'Location',
-    getComponent: () => require('@/venue/LocationScreen').LocationScreen,
+    screen: lazyScreen(() => import('@/venue/LocationScreen'), 'LocationScreen'),
     options: titled('location.location'),
   },
   {
     name: 'Calendar',
-    getComponent: () => require('@/performances/CalendarScreen').CalendarScreen,
+    screen: lazyScreen(() => import('@/performances/CalendarScreen'), 'CalendarScreen'),
     options: titled('calendar.calendar'),
   },
   {
     name: 'Tickets',
-    getComponent: () => require('@/performances/TicketsScreen').TicketsScreen,
+    screen: lazyScreen(() => import('@/performances/TicketsScreen'), 'TicketsScreen'),
     options: titled('tickets.my_tickets'),
   },
   {
     name: 'Performances',
-    getComponent: () => require('@/performances/PerformancesScreen').PerformancesScreen,
+    screen: lazyScreen(() => import('@/performances/PerformancesScreen'), 'PerformancesScreen'),
     options: titled('performances.whats_on'),
   },
   {
     name: 'Production',
-    getComponent: () => require('@/performances/ProductionScreen').ProductionScreen,
+    screen: lazyScreen(() => import('@/performances/ProductionScreen'), 'ProductionScreen'),
     // The production's picture header names it; the bar stays untitled.
     options: () => ({ title: '' }),
   },
   {
     name: 'Book',
-    getComponent: () => require('@/performances/BookScreen').BookScreen,
+    screen: lazyScreen(() => import('@/performances/BookScreen'), 'BookScreen'),
     // The exit warning guards every back action; a swipe would bypass the question.
     options: titled('performances.book_now', { ...noRightContent, gestureEnabled: false }),
   },
   {
     name: 'Search',
-    getComponent: () => require('@/performances/SearchScreen').SearchScreen,
+    screen: lazyScreen(() => import('@/performances/SearchScreen'), 'SearchScreen'),
     options: () => {
-      const { SearchBar } = require('@/performances/SearchBar');
+      const SearchBar = searchBar.component;
       return {
         title: '',
         headerLeft: () => null,
@@ -110,48 +116,48 @@ const routeTable: readonly Route[] = [
   },
   {
     name: 'Galleria',
-    getComponent: () => require('@/venue/GalleriaScreen').GalleriaScreen,
+    screen: lazyScreen(() => import('@/venue/GalleriaScreen'), 'GalleriaScreen'),
     options: titled('galleria.hub_title'),
   },
   {
     name: 'Shopping',
-    getComponent: () => require('@/venue/ShoppingScreen').ShoppingScreen,
+    screen: lazyScreen(() => import('@/venue/ShoppingScreen'), 'ShoppingScreen'),
     options: titled('galleria.shopping'),
   },
   {
     name: 'Dining',
-    getComponent: () => require('@/venue/DiningScreen').DiningScreen,
+    screen: lazyScreen(() => import('@/venue/DiningScreen'), 'DiningScreen'),
     options: titled('galleria.dining'),
   },
   {
     name: 'Offers',
-    getComponent: () => require('@/venue/OffersScreen').OffersScreen,
+    screen: lazyScreen(() => import('@/venue/OffersScreen'), 'OffersScreen'),
     options: titled('galleria.offers'),
   },
   {
     name: 'Events',
-    getComponent: () => require('@/venue/EventsScreen').EventsScreen,
+    screen: lazyScreen(() => import('@/venue/EventsScreen'), 'EventsScreen'),
     options: titled('galleria.events'),
   },
   {
     name: 'Contact',
-    getComponent: () => require('@/venue/ContactScreen').ContactScreen,
+    screen: lazyScreen(() => import('@/venue/ContactScreen'), 'ContactScreen'),
     options: titled('contact.contact'),
   },
   {
     name: 'WebView',
-    getComponent: () => require('@/venue/WebViewScreen').WebViewScreen,
+    screen: lazyScreen(() => import('@/venue/WebViewScreen'), 'WebViewScreen'),
     // Any page may open here; the bar stays untitled rather than guess a name.
     options: () => ({ ...noRightContent, title: '' }),
   },
   {
     name: 'GiftVouchers',
-    getComponent: () => require('@/venue/GiftVouchersScreen').GiftVouchersScreen,
+    screen: lazyScreen(() => import('@/venue/GiftVouchersScreen'), 'GiftVouchersScreen'),
     options: titled('gift_vouchers.gift_vouchers', noRightContent),
   },
   {
     name: 'Tours',
-    getComponent: () => require('@/venue/ToursScreen').ToursScreen,
+    screen: lazyScreen(() => import('@/venue/ToursScreen'), 'ToursScreen'),
     options: titled('tours.tours'),
   },
 ];
@@ -186,6 +192,11 @@ function guardedRouter<Action extends StackActionType>(original: {
   };
 }
 
+/** Fetches every screen's code once start-up is over, so that no screen waits when first opened. */
+export function preloadScreens(): void {
+  for (const { screen } of [...routeTable, { screen: searchBar }]) screen.preload().catch(() => undefined);
+}
+
 export type AuthStatus = { loggedIn: boolean; touchIdEnabled: boolean };
 
 export function firstRouteFor({ loggedIn, touchIdEnabled }: AuthStatus): RouteName {
@@ -205,8 +216,8 @@ export function createRootNavigator(authStatus: AuthStatus) {
         screenOptions={screenOptions}
         UNSTABLE_router={guardedRouter as never}
       >
-        {screens.map(({ name, getComponent, resolvedOptions }) => (
-          <Stack.Screen key={name} name={name} getComponent={getComponent} options={resolvedOptions} />
+        {screens.map(({ name, screen, resolvedOptions }) => (
+          <Stack.Screen key={name} name={name} component={screen.component} options={resolvedOptions} />
         ))}
       </Stack.Navigator>
     );
