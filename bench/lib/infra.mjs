@@ -62,8 +62,11 @@ export async function exportBuild({
 
 export {
   appBuildEnv,
+  CHROMIUM_ARGS,
   findChromium,
   freePort,
+  median,
+  PHONE,
   serveDir,
   startStandIn,
 } from '../../scripts/lib/localServices.mjs';
