@@ -1,27 +1,45 @@
-import { z } from 'zod';
-
-// A field of the wrong type is dropped rather than failing the record: only the id is essential.
-const optionalText = z.string().optional().catch(undefined);
-
-const patronSchema = z.looseObject({
-  PatronID: z.number(),
-  EmailAddress: optionalText,
-  FirstName: optionalText,
-  LastName: optionalText,
-  HomePhone: optionalText,
-  WebMailAddress: optionalText,
-  WebMailAddress2: optionalText,
-  WebMailAddress3: optionalText,
-  WebMailCity: optionalText,
-  WebMailPostCode: optionalText,
-  points_total: z.number().optional().catch(undefined),
-});
+import { fieldsOf, finiteNumber, stringOf } from '@/services/fields';
 
 /** The logged-in patron as the server sends it; fields the app does not read are kept as they came. */
-export type PatronRecord = z.infer<typeof patronSchema>;
+export type PatronRecord = {
+  PatronID: number;
+  EmailAddress?: string;
+  FirstName?: string;
+  LastName?: string;
+  HomePhone?: string;
+  WebMailAddress?: string;
+  WebMailAddress2?: string;
+  WebMailAddress3?: string;
+  WebMailCity?: string;
+  WebMailPostCode?: string;
+  points_total?: number;
+  [field: string]: unknown;
+};
 
-/** The patron record in `value`, or null when it is not one (no numeric `PatronID`). */
+const TEXT_FIELDS = [
+  'EmailAddress',
+  'FirstName',
+  'LastName',
+  'HomePhone',
+  'WebMailAddress',
+  'WebMailAddress2',
+  'WebMailAddress3',
+  'WebMailCity',
+  'WebMailPostCode',
+] as const;
+
+/**
+ * The patron record in `value`, or null when it is not one (no numeric `PatronID`). A field of the wrong
+ * type is dropped rather than failing the record: only the id is essential.
+ */
 export function parsePatronRecord(value: unknown): PatronRecord | null {
-  const result = patronSchema.safeParse(value);
-  return result.success ? result.data : null;
+  const fields = fieldsOf(value);
+  const id = finiteNumber(fields?.PatronID);
+  if (!fields || id === undefined) return null;
+  const patron: PatronRecord = { ...fields, PatronID: id };
+  for (const field of TEXT_FIELDS) {
+    if (field in patron && stringOf(patron[field]) === undefined) delete patron[field];
+  }
+  if ('points_total' in patron && finiteNumber(patron.points_total) === undefined) delete patron.points_total;
+  return patron;
 }

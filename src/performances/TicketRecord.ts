@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { parsePatronRecord, type PatronRecord } from '@/accounts/PatronRecord';
-import { logger } from '@/services/logger';
+import { countingNumber, fieldsOf, isId, readEntries, textOf } from '@/services/fields';
 
 import { timeOf } from './types';
 
@@ -15,44 +13,37 @@ export interface TicketRecord {
   performance: { name: string; venue: string; date: string };
 }
 
+/** A shown field: a missing or odd value becomes empty text. */
+const shownText = (value: unknown): string => textOf(value) ?? '';
+
 /* A ticket without its sale line or its code is left out: a QR code of nothing is worse than no card. The rest
    is only shown, so a missing or odd field becomes empty text rather than costing the patron his ticket. */
-const shownText = z
-  .union([z.string(), z.number()])
-  .transform(String)
-  .nullish()
-  .transform((value) => value ?? '')
-  .catch('');
-
-const ticketSchema: z.ZodType<TicketRecord, unknown> = z.object({
-  SaleID: z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]),
-  LineNum: z.union([z.number(), z.string().min(1)]),
-  RowID: shownText,
-  SeatID: shownText,
-  ticket_code: z.union([z.string().min(1), z.number().transform(String)]),
-  performance: z
-    .object({ name: shownText, venue: shownText, date: shownText })
-    .catch({ name: '', venue: '', date: '' }),
-});
+function readTicket(value: unknown): TicketRecord | undefined {
+  const fields = fieldsOf(value);
+  const saleId = countingNumber(fields?.SaleID);
+  const lineNum = fields?.LineNum;
+  const code = fields?.ticket_code;
+  if (!fields || saleId === undefined || !isId(lineNum) || !isId(code)) return undefined;
+  const performance = fieldsOf(fields.performance);
+  return {
+    SaleID: saleId,
+    LineNum: lineNum,
+    RowID: shownText(fields.RowID),
+    SeatID: shownText(fields.SeatID),
+    ticket_code: String(code),
+    performance: {
+      name: shownText(performance?.name),
+      venue: shownText(performance?.venue),
+      date: shownText(performance?.date),
+    },
+  };
+}
 
 /** The list key of a ticket. The separator keeps sale 1 line 23 apart from sale 12 line 3. */
 export const ticketKey = (ticket: TicketRecord) => `${ticket.SaleID}-${ticket.LineNum}`;
 
-function readTickets(entries: readonly unknown[]): TicketRecord[] {
-  const tickets: TicketRecord[] = [];
-  for (const entry of entries) {
-    const parsed = ticketSchema.safeParse(entry);
-    if (parsed.success) tickets.push(parsed.data);
-  }
-  if (tickets.length < entries.length)
-    logger.warn(`${entries.length - tickets.length} unreadable tickets left out`);
-  return tickets;
-}
-
 /** The readable tickets of a stored list; anything that is not a list holds none. */
-export function parseTicketList(value: unknown): TicketRecord[] {
-  return Array.isArray(value) ? readTickets(value) : [];
-}
+export const parseTicketList = (value: unknown): TicketRecord[] => readEntries(value, readTicket, 'tickets');
 
 /** Ascending by performance time, equal times in their given order; a ticket without a readable date goes last. */
 export function sortTickets(tickets: readonly TicketRecord[]): TicketRecord[] {
@@ -78,7 +69,7 @@ export function parseTicketsAnswer(body: unknown): TicketsAnswer | null {
   const { tickets: groups, user } = body as { tickets?: unknown; user?: unknown };
   if (!Array.isArray(groups) || !groups.every(Array.isArray)) return null;
   const entries: unknown[] = groups.flat();
-  const tickets = readTickets(entries);
+  const tickets = parseTicketList(entries);
   if (entries.length > 0 && tickets.length === 0) return null;
   const patron = user === undefined || user === null ? null : parsePatronRecord(user);
   return patron ? { tickets: sortTickets(tickets), user: patron } : { tickets: sortTickets(tickets) };

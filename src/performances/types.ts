@@ -1,28 +1,38 @@
-import { z } from 'zod';
-
-import { logger } from '@/services/logger';
+import {
+  countingNumber,
+  fieldsOf,
+  isId,
+  readEntries,
+  stringOf,
+  textOf,
+  type Fields,
+} from '@/services/fields';
 
 /* Records of the performances API, checked where they enter the app. Ids may arrive as numbers or texts;
    the app compares them as texts. Entries without their identifiers or a readable date are left out. */
 
-const text = z.string();
-const optionalText = text.nullish().transform((value) => value ?? undefined);
-const idText = z.union([z.string(), z.number()]).transform(String);
-const requiredId = idText.refine((id) => id !== '');
-const perfId = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
+/** A non-empty id as text. */
+const requiredId = (value: unknown): string | undefined => (isId(value) ? String(value) : undefined);
 
 /** Milliseconds of a date-time text (local time when it carries no offset); NaN when unreadable. */
 export function timeOf(date: string): number {
   return new Date(date).getTime();
 }
 
-const readableDate = text.refine((date) => !Number.isNaN(timeOf(date)));
+function readableDate(value: unknown): string | undefined {
+  return typeof value === 'string' && !Number.isNaN(timeOf(value)) ? value : undefined;
+}
 
-const productionPerformanceSchema: z.ZodType<ProductionPerformance, unknown> = z.object({
-  perf_id: perfId,
-  date: readableDate,
-  venue: optionalText,
-});
+function readProductionPerformance(value: unknown): ProductionPerformance | undefined {
+  const fields = fieldsOf(value);
+  const perfId = countingNumber(fields?.perf_id);
+  const date = readableDate(fields?.date);
+  const venue = fields?.venue ?? undefined;
+  if (perfId === undefined || date === undefined || (venue !== undefined && typeof venue !== 'string')) {
+    return undefined;
+  }
+  return { perf_id: perfId, date, venue };
+}
 
 /** One performance of a production. */
 export interface ProductionPerformance {
@@ -33,39 +43,27 @@ export interface ProductionPerformance {
   venue?: string;
 }
 
-/** The elements of `value` that `schema` accepts; a value that is not a list has none. */
-function goodEntries<T>(schema: z.ZodType<T>, value: unknown, what: string): T[] {
-  if (!Array.isArray(value)) return [];
-  const good: T[] = [];
-  for (const entry of value) {
-    const parsed = schema.safeParse(entry);
-    if (parsed.success) good.push(parsed.data);
-  }
-  if (good.length < value.length) logger.warn(`${value.length - good.length} unreadable ${what} left out`);
-  return good;
+/** The fields every performance entry and production result share; undefined without an id or a date. */
+function readPerformanceFields(fields: Fields): Omit<PerformanceEntry, 'prod_id'> | undefined {
+  const perfId = countingNumber(fields.perf_id);
+  const date = readableDate(fields.date);
+  if (perfId === undefined || date === undefined) return undefined;
+  const full = fieldsOf(fields.images)?.full;
+  return {
+    perf_id: perfId,
+    date,
+    name: stringOf(fields.name) ?? '',
+    description: stringOf(fields.description),
+    category: stringOf(fields.category),
+    category_id: textOf(fields.category_id) ?? '',
+    venue: stringOf(fields.venue),
+    venue_id: textOf(fields.venue_id) ?? '',
+    images: fieldsOf(fields.images) ? { full: stringOf(full) } : undefined,
+    locale: stringOf(fields.locale) ?? '',
+    // A production without a readable list of performances simply has no days to choose.
+    performances: readEntries(fields.performances, readProductionPerformance, 'performances'),
+  };
 }
-
-const performanceFields = {
-  perf_id: perfId,
-  date: readableDate,
-  name: text.catch(''),
-  description: optionalText.catch(undefined),
-  category: optionalText.catch(undefined),
-  category_id: idText.catch(''),
-  venue: optionalText.catch(undefined),
-  venue_id: idText.catch(''),
-  images: z
-    .object({ full: optionalText.catch(undefined) })
-    .nullish()
-    .transform((value) => value ?? undefined)
-    .catch(undefined),
-  locale: text.catch(''),
-  // A production without a readable list of performances simply has no days to choose.
-  performances: z
-    .unknown()
-    .optional()
-    .transform((value) => goodEntries(productionPerformanceSchema, value, 'performances')),
-};
 
 /** One dated performance of a production, carrying the production's fields and all its performances. */
 export interface PerformanceEntry {
@@ -83,10 +81,12 @@ export interface PerformanceEntry {
   performances: ProductionPerformance[];
 }
 
-const performanceEntrySchema: z.ZodType<PerformanceEntry, unknown> = z.object({
-  prod_id: requiredId,
-  ...performanceFields,
-});
+function readPerformanceEntry(value: unknown): PerformanceEntry | undefined {
+  const fields = fieldsOf(value);
+  const prodId = requiredId(fields?.prod_id);
+  const rest = fields && readPerformanceFields(fields);
+  return prodId === undefined || !rest ? undefined : { prod_id: prodId, ...rest };
+}
 
 export interface CategoryRecord {
   id: string;
@@ -98,33 +98,34 @@ export interface VenueRecord {
   name: string;
 }
 
-const categoryRecordSchema: z.ZodType<CategoryRecord, unknown> = z.object({ id: requiredId, name: text });
-const venueRecordSchema: z.ZodType<VenueRecord, unknown> = z.object({ id: requiredId, name: text });
+/** A category or a venue: an id and a name. */
+function readNamedRecord(value: unknown): CategoryRecord | undefined {
+  const fields = fieldsOf(value);
+  const id = requiredId(fields?.id);
+  const name = stringOf(fields?.name);
+  return id === undefined || name === undefined ? undefined : { id, name };
+}
 
 /** The category that is never stored or shown. */
 const HIDDEN_CATEGORY_ID = '(US)';
 
 export const parsePerformanceList = (value: unknown): PerformanceEntry[] =>
-  goodEntries(performanceEntrySchema, value, 'performances');
+  readEntries(value, readPerformanceEntry, 'performances');
 
 const isShownCategory = (category: CategoryRecord) => category.id !== HIDDEN_CATEGORY_ID;
 
 export const parseCategoryList = (value: unknown): CategoryRecord[] =>
-  goodEntries(categoryRecordSchema, value, 'categories').filter(isShownCategory);
+  readEntries(value, readNamedRecord, 'categories').filter(isShownCategory);
 
 export const parseVenueList = (value: unknown): VenueRecord[] =>
-  goodEntries(venueRecordSchema, value, 'venues');
+  readEntries(value, readNamedRecord, 'venues');
 
 /** True when `value` is a list in which entries were given but none could be read: a malformed answer. */
 function isUnreadableList(value: unknown, parsed: readonly unknown[]): boolean {
   return !Array.isArray(value) || (value.length > 0 && parsed.length === 0);
 }
 
-function fieldOf(record: unknown, field: string): unknown {
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[field]
-    : undefined;
-}
+const fieldOf = (record: unknown, field: string): unknown => fieldsOf(record)?.[field];
 
 export interface PerformancesAnswer {
   performances: PerformanceEntry[];
@@ -139,16 +140,20 @@ export function parsePerformancesAnswer(body: unknown): PerformancesAnswer | nul
   if (isUnreadableList(rawPerformances, performances)) return null;
   const answer: PerformancesAnswer = { performances };
   // A list whose entries are all unreadable leaves the previous one in place, as a missing list does.
-  const categories = readableList(categoryRecordSchema, fieldOf(body, 'categories'), 'categories');
+  const categories = readableList(readNamedRecord, fieldOf(body, 'categories'), 'categories');
   if (categories) answer.categories = categories.filter(isShownCategory);
-  const venues = readableList(venueRecordSchema, fieldOf(body, 'venues'), 'venues');
+  const venues = readableList(readNamedRecord, fieldOf(body, 'venues'), 'venues');
   if (venues) answer.venues = venues;
   return answer;
 }
 
 /** The readable entries of an optional list of an answer; undefined when it is missing or unreadable. */
-function readableList<T>(schema: z.ZodType<T>, value: unknown, what: string): T[] | undefined {
-  const list = goodEntries(schema, value, what);
+function readableList<T>(
+  read: (entry: unknown) => T | undefined,
+  value: unknown,
+  what: string,
+): T[] | undefined {
+  const list = readEntries(value, read, what);
   return isUnreadableList(value, list) ? undefined : list;
 }
 
@@ -177,26 +182,24 @@ export interface GalleriaResult {
 
 export type SearchResult = ProductionResult | GalleriaResult;
 
-const productionResultSchema: z.ZodType<ProductionResult, unknown> = z
-  .object({ type: z.literal('production'), id: requiredId, ...performanceFields })
-  .transform((result) => ({ ...result, prod_id: result.id }));
+const isGalleriaResultType = (value: unknown): value is GalleriaResultType =>
+  GALLERIA_RESULT_TYPES.some((type) => type === value);
 
-const galleriaResultSchema: z.ZodType<GalleriaResult, unknown> = z.object({
-  type: z.enum(GALLERIA_RESULT_TYPES),
-  id: z.union([z.string().min(1), z.number()]),
+function readSearchResult(value: unknown): SearchResult | undefined {
+  const fields = fieldsOf(value);
+  if (fields?.type === 'production') {
+    const id = requiredId(fields.id);
+    const rest = readPerformanceFields(fields);
+    return id === undefined || !rest ? undefined : { ...rest, type: 'production', id, prod_id: id };
+  }
+  if (!fields || !isGalleriaResultType(fields.type) || !isId(fields.id)) return undefined;
   // The row's caption, when the server sends one.
-  name: optionalText.catch(undefined),
-  title: optionalText.catch(undefined),
-});
-
-const searchResultSchema: z.ZodType<SearchResult, unknown> = z.union([
-  productionResultSchema,
-  galleriaResultSchema,
-]);
+  return { type: fields.type, id: fields.id, name: stringOf(fields.name), title: stringOf(fields.title) };
+}
 
 /** The results of "/search", or null when the answer holds no readable list. */
 export function parseSearchAnswer(body: unknown): SearchResult[] | null {
   const raw = fieldOf(body, 'results');
-  const results = goodEntries(searchResultSchema, raw, 'search results');
+  const results = readEntries(raw, readSearchResult, 'search results');
   return isUnreadableList(raw, results) ? null : results;
 }

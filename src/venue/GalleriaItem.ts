@@ -1,3 +1,5 @@
+import { fieldsOf, isId, textOf } from '@/services/fields';
+
 import { parseInstant } from './instant';
 
 /** One shop, restaurant, offer or event of the galleria. */
@@ -15,29 +17,16 @@ export type GalleriaItem = {
   email?: string;
 };
 
-type Raw = Record<string, unknown>;
-
 const TEXT_FIELDS = ['image', 'description', 'date', 'location', 'phone', 'email'] as const;
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  // Phone numbers sometimes arrive as numbers.
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function isId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
 
 /** The item read from an untrusted record, or null when it has no usable `id`. */
 export function toGalleriaItem(value: unknown): GalleriaItem | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const raw = value as Raw;
-  if (!isId(raw.id)) return null;
-  const item: GalleriaItem = { id: raw.id, title: text(raw.title) ?? '' };
+  const raw = fieldsOf(value);
+  if (!raw || !isId(raw.id)) return null;
+  const item: GalleriaItem = { id: raw.id, title: textOf(raw.title) ?? '' };
+  // Phone numbers sometimes arrive as numbers.
   for (const field of TEXT_FIELDS) {
-    const fieldText = text(raw[field]);
+    const fieldText = textOf(raw[field]);
     if (fieldText !== undefined) item[field] = fieldText;
   }
   return item;

@@ -1,3 +1,5 @@
+import { fieldsOf, isId } from '@/services/fields';
+
 /** One guided tour the venue offers, as the API lists it. */
 export type TourType = {
   id: string | number;
@@ -12,15 +14,10 @@ export type TourType = {
 
 const TEXT_FIELDS = ['name', 'description', 'image', 'url', 'buttonText'] as const;
 
-function isId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
 /** The tour type read from an untrusted record, or null when it has no usable `id`. */
 export function toTourType(value: unknown): TourType | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  if (!isId(raw.id)) return null;
+  const raw = fieldsOf(value);
+  if (!raw || !isId(raw.id)) return null;
   const tour: TourType = { id: raw.id };
   for (const field of TEXT_FIELDS) {
     const text = raw[field];
