@@ -28,7 +28,11 @@ type Route = {
   options?: () => StackNavigationOptions;
 };
 
-const searchBar = lazyScreen(() => import('@/performances/SearchBar'), 'SearchBar');
+/** A screen of the screens chunk, loaded when first opened or preloaded. */
+const fromScreensChunk = (name: keyof typeof import('./screens')) =>
+  lazyScreen(() => import('./screens'), name);
+
+const searchBar = fromScreensChunk('SearchBar');
 
 const noRightContent = { headerRight: () => null };
 const titled =
@@ -39,22 +43,22 @@ const titled =
 const routeTable: readonly Route[] = [
   {
     name: 'Login',
-    screen: lazyScreen(() => import('@/accounts/LoginScreen'), 'LoginScreen'),
+    screen: fromScreensChunk('LoginScreen'),
     options: titled('auth.log_in', noRightContent),
   },
   {
     name: 'Register',
-    screen: lazyScreen(() => import('@/accounts/RegisterScreen'), 'RegisterScreen'),
+    screen: fromScreensChunk('RegisterScreen'),
     options: titled('auth.register', noRightContent),
   },
   {
     name: 'ResetPassword',
-    screen: lazyScreen(() => import('@/accounts/ResetPasswordScreen'), 'ResetPasswordScreen'),
+    screen: fromScreensChunk('ResetPasswordScreen'),
     options: titled('auth.reset_password', noRightContent),
   },
   {
     name: 'TouchID',
-    screen: lazyScreen(() => import('@/accounts/TouchIDScreen'), 'TouchIDScreen'),
+    screen: fromScreensChunk('TouchIDScreen'),
     options: () => ({ headerShown: false }),
   },
   {
@@ -63,44 +67,44 @@ const routeTable: readonly Route[] = [
   },
   {
     name: 'Settings',
-    screen: lazyScreen(() => import('@/accounts/SettingsScreen'), 'SettingsScreen'),
+    screen: fromScreensChunk('SettingsScreen'),
     options: titled('settings.settings'),
   },
   {
     name: 'Location',
-    screen: lazyScreen(() => import('@/venue/LocationScreen'), 'LocationScreen'),
+    screen: fromScreensChunk('LocationScreen'),
     options: titled('location.location'),
   },
   {
     name: 'Calendar',
-    screen: lazyScreen(() => import('@/performances/CalendarScreen'), 'CalendarScreen'),
+    screen: fromScreensChunk('CalendarScreen'),
     options: titled('calendar.calendar'),
   },
   {
     name: 'Tickets',
-    screen: lazyScreen(() => import('@/performances/TicketsScreen'), 'TicketsScreen'),
+    screen: fromScreensChunk('TicketsScreen'),
     options: titled('tickets.my_tickets'),
   },
   {
     name: 'Performances',
-    screen: lazyScreen(() => import('@/performances/PerformancesScreen'), 'PerformancesScreen'),
+    screen: fromScreensChunk('PerformancesScreen'),
     options: titled('performances.whats_on'),
   },
   {
     name: 'Production',
-    screen: lazyScreen(() => import('@/performances/ProductionScreen'), 'ProductionScreen'),
+    screen: fromScreensChunk('ProductionScreen'),
     // The production's picture header names it; the bar stays untitled.
     options: () => ({ title: '' }),
   },
   {
     name: 'Book',
-    screen: lazyScreen(() => import('@/performances/BookScreen'), 'BookScreen'),
+    screen: fromScreensChunk('BookScreen'),
     // The exit warning guards every back action; a swipe would bypass the question.
     options: titled('performances.book_now', { ...noRightContent, gestureEnabled: false }),
   },
   {
     name: 'Search',
-    screen: lazyScreen(() => import('@/performances/SearchScreen'), 'SearchScreen'),
+    screen: fromScreensChunk('SearchScreen'),
     options: () => {
       const SearchBar = searchBar.component;
       return {
@@ -116,48 +120,48 @@ const routeTable: readonly Route[] = [
   },
   {
     name: 'Galleria',
-    screen: lazyScreen(() => import('@/venue/GalleriaScreen'), 'GalleriaScreen'),
+    screen: fromScreensChunk('GalleriaScreen'),
     options: titled('galleria.hub_title'),
   },
   {
     name: 'Shopping',
-    screen: lazyScreen(() => import('@/venue/ShoppingScreen'), 'ShoppingScreen'),
+    screen: fromScreensChunk('ShoppingScreen'),
     options: titled('galleria.shopping'),
   },
   {
     name: 'Dining',
-    screen: lazyScreen(() => import('@/venue/DiningScreen'), 'DiningScreen'),
+    screen: fromScreensChunk('DiningScreen'),
     options: titled('galleria.dining'),
   },
   {
     name: 'Offers',
-    screen: lazyScreen(() => import('@/venue/OffersScreen'), 'OffersScreen'),
+    screen: fromScreensChunk('OffersScreen'),
     options: titled('galleria.offers'),
   },
   {
     name: 'Events',
-    screen: lazyScreen(() => import('@/venue/EventsScreen'), 'EventsScreen'),
+    screen: fromScreensChunk('EventsScreen'),
     options: titled('galleria.events'),
   },
   {
     name: 'Contact',
-    screen: lazyScreen(() => import('@/venue/ContactScreen'), 'ContactScreen'),
+    screen: fromScreensChunk('ContactScreen'),
     options: titled('contact.contact'),
   },
   {
     name: 'WebView',
-    screen: lazyScreen(() => import('@/venue/WebViewScreen'), 'WebViewScreen'),
+    screen: fromScreensChunk('WebViewScreen'),
     // Any page may open here; the bar stays untitled rather than guess a name.
     options: () => ({ ...noRightContent, title: '' }),
   },
   {
     name: 'GiftVouchers',
-    screen: lazyScreen(() => import('@/venue/GiftVouchersScreen'), 'GiftVouchersScreen'),
+    screen: fromScreensChunk('GiftVouchersScreen'),
     options: titled('gift_vouchers.gift_vouchers', noRightContent),
   },
   {
     name: 'Tours',
-    screen: lazyScreen(() => import('@/venue/ToursScreen'), 'ToursScreen'),
+    screen: fromScreensChunk('ToursScreen'),
     options: titled('tours.tours'),
   },
 ];

@@ -32,19 +32,25 @@ describe('slider area', () => {
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(fallback ? 1 : 0);
   });
 
-  it('keeps the carousel hidden behind a spinner until the first picture has loaded, well or not', () => {
-    render(<ImageSlider images={[slide]} loading={false} checked />);
-    expect(slider()).toHaveStyle({ opacity: 0 });
+  it('shows the first slide still until the carousel has its first picture, behind a spinner until then', async () => {
+    render(<ImageSlider images={[slide, { image: 'https://x.test/b.jpg' }]} loading={false} checked />);
+    const still = screen.getByTestId('home-slider-still');
     expect(spinners()).toBe(1);
 
-    act(() => screen.UNSAFE_getAllByType(Image)[0].props.onLoadEnd());
-
-    expect(slider()).toHaveStyle({ opacity: 1 });
+    act(() => still.findByType(Image).props.onLoadEnd());
     expect(spinners()).toBe(0);
+    // The carousel's code arrives after the first drawing, hidden until its own first picture is in.
+    expect(await screen.findByTestId('home-slider', {}, { timeout: 10_000 })).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('home-slider-still')).toBeTruthy();
+
+    act(() => slider().findAllByType(Image)[0].props.onLoadEnd());
+    expect(slider()).toHaveStyle({ opacity: 1 });
+    expect(screen.queryByTestId('home-slider-still')).toBeNull();
   });
 
-  it('opens a pressed slide', () => {
+  it('opens a pressed slide', async () => {
     render(<ImageSlider images={[{ ...slide, production: '/512/' }]} loading={false} checked />);
+    await screen.findByTestId('home-slider', {}, { timeout: 10_000 });
     fireEvent.press(screen.getAllByRole('button')[0]);
     expect(navigateToProduction).toHaveBeenCalledWith('512');
   });

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { theme } from '@/components/theme';
 import { strings } from '@/services/localisation';
@@ -11,7 +10,8 @@ import { productionIdOf, type SliderImage } from './SliderImage';
 
 const fallback = require('@/img/home_slider_fallback.jpg');
 
-export const AUTOPLAY_INTERVAL_MS = 10000;
+// The carousel's code comes after start-up; until it is in, the first slide stands still in its place.
+const SlideCarousel = lazy(async () => ({ default: (await import('./SlideCarousel')).SlideCarousel }));
 
 type Props = { images: SliderImage[]; loading: boolean; checked: boolean };
 
@@ -26,33 +26,37 @@ function Spinner() {
   return <ActivityIndicator size="large" color={theme.colors.primary} style={styles.centred} />;
 }
 
+function Slide({ item, onLoadEnd }: { item: SliderImage; onLoadEnd: () => void }) {
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => openSlide(item)}
+      accessibilityRole="button"
+      accessibilityLabel={strings('home.open_slide')}
+    >
+      {item.image ? (
+        <Image source={{ uri: item.image }} style={styles.fill} contentFit="cover" onLoadEnd={onLoadEnd} />
+      ) : null}
+    </Pressable>
+  );
+}
+
 /** The promoted slides at window width and three quarters of it high, or a spinner or the fallback picture. */
 export function ImageSlider({ images, loading, checked }: Props) {
   const { width } = useWindowDimensions();
   const area = { width, height: 0.75 * width };
-  // Set once the first picture has finished loading, well or not; never cleared.
+  // Each set once its first picture has finished loading, well or not; never cleared.
   const [firstImageLoaded, setFirstImageLoaded] = useState(false);
-  const onImageLoadEnd = useCallback(() => setFirstImageLoaded(true), []);
+  const [carouselShown, setCarouselShown] = useState(false);
+  const onStillLoadEnd = useCallback(() => setFirstImageLoaded(true), []);
+  const onCarouselLoadEnd = useCallback(() => {
+    setFirstImageLoaded(true);
+    setCarouselShown(true);
+  }, []);
 
   const renderSlide = useCallback(
-    ({ item }: { item: SliderImage }) => (
-      <Pressable
-        style={styles.fill}
-        onPress={() => openSlide(item)}
-        accessibilityRole="button"
-        accessibilityLabel={strings('home.open_slide')}
-      >
-        {item.image ? (
-          <Image
-            source={{ uri: item.image }}
-            style={styles.fill}
-            contentFit="cover"
-            onLoadEnd={onImageLoadEnd}
-          />
-        ) : null}
-      </Pressable>
-    ),
-    [onImageLoadEnd],
+    ({ item }: { item: SliderImage }) => <Slide item={item} onLoadEnd={onCarouselLoadEnd} />,
+    [onCarouselLoadEnd],
   );
 
   let content;
@@ -61,20 +65,18 @@ export function ImageSlider({ images, loading, checked }: Props) {
   } else if (images.length > 0) {
     content = (
       <>
-        <Carousel
-          testID="home-slider"
-          style={[area, { opacity: firstImageLoaded ? 1 : 0 }]}
-          data={images}
-          renderItem={renderSlide}
-          keyExtractor={(slide, index) =>
-            `${index}:${slide.image ?? ''}:${slide.production ?? slide.url ?? ''}`
-          }
-          autoplay
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          loop
-          // Snap page by page: no momentum flicks past several slides.
-          snapMode="page"
-        />
+        {carouselShown ? null : (
+          <View style={[styles.still, area]} testID="home-slider-still">
+            <Slide item={images[0]} onLoadEnd={onStillLoadEnd} />
+          </View>
+        )}
+        <Suspense fallback={null}>
+          <SlideCarousel
+            images={images}
+            renderSlide={renderSlide}
+            style={[area, { opacity: carouselShown ? 1 : 0 }]}
+          />
+        </Suspense>
         {firstImageLoaded ? null : <Spinner />}
       </>
     );
@@ -91,4 +93,5 @@ const styles = StyleSheet.create({
   area: { justifyContent: 'center', alignItems: 'center' },
   centred: { position: 'absolute', alignSelf: 'center' },
   fill: { flex: 1, width: '100%', height: '100%' },
+  still: { position: 'absolute', top: 0, left: 0 },
 });
