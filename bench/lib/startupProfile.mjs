@@ -6,18 +6,24 @@ import { chromium } from 'playwright-core';
 import { packageOf, mappingSegments } from './bundles.mjs';
 import { CHROMIUM_ARGS, PHONE, findChromium } from './infra.mjs';
 
+/** The package that wrote a position of one of the export's scripts, each read through its own source map. */
 function sourceLookup(outDir) {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const mapFile = readdirSync(dir).find((name) => name.endsWith('.js.map'));
-  const map = JSON.parse(readFileSync(join(dir, mapFile), 'utf8'));
-  const lines = [...mappingSegments(map.mappings)];
-  const owners = map.sources.map(packageOf);
-  return (line, column) => {
-    const row = lines[line] ?? [];
+  const scripts = new Map();
+  for (const mapFile of readdirSync(dir).filter((name) => name.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(join(dir, mapFile), 'utf8'));
+    scripts.set(mapFile.replace(/\.map$/, ''), {
+      lines: [...mappingSegments(map.mappings)],
+      owners: map.sources.map(packageOf),
+    });
+  }
+  return (script, line, column) => {
+    const mapped = scripts.get(script.slice(script.lastIndexOf('/') + 1));
+    if (!mapped) return '(unmapped)';
     let owner = '(unmapped)';
-    for (const [start, source] of row) {
+    for (const [start, source] of mapped.lines[line] ?? []) {
       if (start > column) break;
-      if (source >= 0) owner = owners[source];
+      if (source >= 0) owner = mapped.owners[source];
     }
     return owner;
   };
@@ -59,7 +65,7 @@ export async function profileColdStart({ url, outDir, awaited, storage }) {
       const node = byId.get(id);
       const { url: script, lineNumber, columnNumber, functionName } = node.callFrame;
       let owner;
-      if (script.includes('/_expo/static/js/web/')) owner = lookup(lineNumber, columnNumber);
+      if (script.includes('/_expo/static/js/web/')) owner = lookup(script, lineNumber, columnNumber);
       else if (!script) owner = functionName ? `(${functionName})` : '(program)';
       else owner = '(other scripts)';
       const ms = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;

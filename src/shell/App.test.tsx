@@ -34,6 +34,7 @@ jest.mock('@/accounts/authActions', () => ({
 }));
 jest.mock('./routes', () => ({
   preloadScreens: () => undefined,
+  firstRouteFor: () => 'Home',
   createRootNavigator: () => {
     const { createStackNavigator } = jest.requireActual('@react-navigation/stack');
     const { Text } = jest.requireActual('react-native');

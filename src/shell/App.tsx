@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { InteractionManager, StatusBar, StyleSheet } from 'react-native';
@@ -16,12 +15,13 @@ import { isRTL, setLocale, strings } from '@/services/localisation';
 import { onNotificationOpened, startPush, type OpenedNotification } from '@/services/push';
 
 import { setAppHandles } from './appCallbacks';
+import { DeviceLanguageWatcher } from './DeviceLanguageWatcher';
 import { LayoutDirection } from './LayoutDirection';
 import { handleNotificationAction, type NotificationData } from './notificationAction';
 import { setCurrentRoute, setTopLevelNavigator } from './navigationService';
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './routeParams';
-import { createRootNavigator, preloadScreens } from './routes';
+import { createRootNavigator, firstRouteFor, preloadScreens } from './routes';
 import { useAppDispatch } from './hooks';
 import { getStore } from './storeRegistry';
 
@@ -46,8 +46,9 @@ export function App() {
   const [hideNavigationBar, setHideNavigationBar] = useState(true);
   const [drawerEnabled, setDrawerEnabled] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's rows (and their pictures) are drawn once start-up is over, not ahead of Home.
-  const [drawerReady, setDrawerReady] = useState(false);
+  // What Home does not show (the drawer's rows and their pictures, the language watcher) is drawn once
+  // start-up is over, not ahead of Home.
+  const [startedUp, setStartedUp] = useState(false);
   const [, redraw] = useState(0);
   const notificationToHandle = useRef<NotificationData | null>(null);
   const navigationInitialised = useRef(false);
@@ -75,6 +76,7 @@ export function App() {
       if (!active) return;
       const RootNavigator = createRootNavigator(authStatus);
       setNavigator(() => RootNavigator);
+      setDrawerEnabled(firstRouteFor(authStatus) === 'Home');
       setLocaleInitialised(true);
     })().catch(reportError);
     return () => {
@@ -84,12 +86,9 @@ export function App() {
   }, [dispatch]);
 
   // The device's languages changed while the app runs: settle again and redraw.
-  const deviceLocales = useLocales();
-  const firstLocales = useRef(deviceLocales);
-  useEffect(() => {
-    if (deviceLocales === firstLocales.current) return;
+  const relocalise = useCallback(() => {
     settleLocale().then(() => redraw((n) => n + 1));
-  }, [deviceLocales]);
+  }, []);
 
   const onReady = useCallback(() => {
     setTopLevelNavigator(navigationRef.current);
@@ -101,7 +100,7 @@ export function App() {
         notificationToHandle.current = null;
         if (pending) handleNotificationAction(pending);
         InteractionManager.runAfterInteractions(() => {
-          setDrawerReady(true);
+          setStartedUp(true);
           preloadScreens();
         });
       });
@@ -134,7 +133,7 @@ export function App() {
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={strings('global.close_drawer')}
         swipeEnabled={drawerEnabled}
-        renderDrawerContent={() => (drawerReady || drawerOpen ? <DrawerMenu /> : null)}
+        renderDrawerContent={() => (startedUp || drawerOpen ? <DrawerMenu /> : null)}
       >
         <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
           <Navigator />
@@ -143,6 +142,7 @@ export function App() {
       </Drawer>
       <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
       <BannerHost />
+      {startedUp ? <DeviceLanguageWatcher onChange={relocalise} /> : null}
     </LayoutDirection>
   );
 }

@@ -13,6 +13,7 @@ import { HeaderButtons } from '@/components/HeaderButtons';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { navigationCard, theme } from '@/components/theme';
 import { strings } from '@/services/localisation';
+import { HomeHeader } from '@/venue/HomeHeader';
 import { HomeScreen } from '@/venue/HomeScreen';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -64,6 +65,7 @@ const routeTable: readonly Route[] = [
   {
     name: 'Home',
     screen: { component: HomeScreen as ComponentType<object>, preload: async () => undefined },
+    options: () => ({ header: (props) => <HomeHeader {...props} /> }),
   },
   {
     name: 'Settings',

@@ -14,7 +14,7 @@ jest.mock('@/shell/appCallbacks', () => ({ openDrawer: jest.fn() }));
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateToProduction: jest.fn() }));
 
 it('ends on the fallback picture when nothing is cached and the fetch fails, and hands the header the drawer', async () => {
-  const navigation = { setOptions: jest.fn(), setParams: jest.fn() };
+  const navigation = { setParams: jest.fn() };
   renderWithStore(
     <HomeScreen {...({ navigation, route: { params: undefined } } as unknown as ScreenProps<'Home'>)} />,
   );
@@ -23,7 +23,6 @@ it('ends on the fallback picture when nothing is cached and the fetch fails, and
   expect(makeGetRequest).toHaveBeenCalledTimes(1);
   expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toBe(require('@/img/home_slider_fallback.jpg'));
 
-  expect(navigation.setOptions).toHaveBeenCalledWith({ header: expect.any(Function) });
   const [{ openDrawer: fromParams }] = navigation.setParams.mock.calls[0];
   fromParams();
   expect(openDrawer).toHaveBeenCalled();

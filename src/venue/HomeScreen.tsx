@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
 
 import { getSliderImages } from './homeActions';
-import { HomeHeader } from './HomeHeader';
 import { HomeShortcuts } from './HomeShortcuts';
 import { ImageSlider } from './ImageSlider';
 
@@ -18,8 +17,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { sliderImages, sliderImagesLoading, checkedSliderImages } = useAppSelector((state) => state.home);
   const { bottom } = useSafeAreaInsets();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ header: (props) => <HomeHeader {...props} /> });
+  // After the first frame: setting it redraws the stack, which must not hold back the first sight of Home.
+  useEffect(() => {
     navigation.setParams({ openDrawer: () => openDrawer() });
   }, [navigation]);
 
