@@ -17,6 +17,7 @@ import { HomeHeader } from '@/venue/HomeHeader';
 import { HomeScreen } from '@/venue/HomeScreen';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { openDrawer } from './appCallbacks';
 import { allowNavigation } from './routeGuards';
 import type { RootStackParamList, RouteName } from './routeParams';
 
@@ -27,6 +28,7 @@ type Route = {
   /** Screens other than Home load when first opened or preloaded after start-up. */
   screen: LazyScreen;
   options?: () => StackNavigationOptions;
+  initialParams?: object;
 };
 
 /** A screen of the screens chunk, loaded when first opened or preloaded. */
@@ -66,6 +68,8 @@ const routeTable: readonly Route[] = [
     name: 'Home',
     screen: { component: HomeScreen as ComponentType<object>, preload: async () => undefined },
     options: () => ({ header: (props) => <HomeHeader {...props} /> }),
+    // There from the first frame, so that the header's menu button works as soon as it is seen.
+    initialParams: { openDrawer: () => openDrawer() },
   },
   {
     name: 'Settings',
@@ -222,8 +226,14 @@ export function createRootNavigator(authStatus: AuthStatus) {
         screenOptions={screenOptions}
         UNSTABLE_router={guardedRouter as never}
       >
-        {screens.map(({ name, screen, resolvedOptions }) => (
-          <Stack.Screen key={name} name={name} component={screen.component} options={resolvedOptions} />
+        {screens.map(({ name, screen, resolvedOptions, initialParams }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screen.component}
+            options={resolvedOptions}
+            initialParams={initialParams}
+          />
         ))}
       </Stack.Navigator>
     );

@@ -3,27 +3,17 @@ import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
 import { makeGetRequest } from '@/services/apiClient';
-import { openDrawer } from '@/shell/appCallbacks';
-import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn(async () => null) }));
-jest.mock('@/shell/appCallbacks', () => ({ openDrawer: jest.fn() }));
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateToProduction: jest.fn() }));
 
-it('ends on the fallback picture when nothing is cached and the fetch fails, and hands the header the drawer', async () => {
-  const navigation = { setParams: jest.fn() };
-  renderWithStore(
-    <HomeScreen {...({ navigation, route: { params: undefined } } as unknown as ScreenProps<'Home'>)} />,
-  );
+it('ends on the fallback picture when nothing is cached and the fetch fails', async () => {
+  renderWithStore(<HomeScreen />);
 
   await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
   expect(makeGetRequest).toHaveBeenCalledTimes(1);
   expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toBe(require('@/img/home_slider_fallback.jpg'));
-
-  const [{ openDrawer: fromParams }] = navigation.setParams.mock.calls[0];
-  fromParams();
-  expect(openDrawer).toHaveBeenCalled();
 });
