@@ -1,6 +1,5 @@
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/components/theme';
@@ -66,7 +65,7 @@ export function HomeHeader(props: StackHeaderProps) {
       <Image
         source={headerBackground}
         style={[styles.background, { width, height: 0.52 * width }]}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -83,7 +82,7 @@ export function HomeHeader(props: StackHeaderProps) {
               hitSlop={10}
               style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
             >
-              <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+              <Image source={menuIcon} style={styles.menuIcon} resizeMode="contain" />
             </Pressable>
           ),
         }}
@@ -92,7 +91,7 @@ export function HomeHeader(props: StackHeaderProps) {
         <Image
           source={size.glyph ? logoGlyph : logo}
           style={{ width: size.width, height: size.height }}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityLabel={strings('global.quorel')}
         />
       </View>
