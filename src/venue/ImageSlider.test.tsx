@@ -13,6 +13,10 @@ const slide = { image: 'https://x.test/a.jpg', url: 'https://x.test/page' };
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
 const slider = () => screen.getByTestId('home-slider');
 
+// The carousel's module is loaded ahead, so that the slider's lazy import of it resolves at once, however
+// cold the transform cache.
+beforeAll(() => require('./SlideCarousel'));
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('slider area', () => {
@@ -46,14 +50,14 @@ describe('slider area', () => {
     act(() => slider().findAllByType(Image)[0].props.onLoadEnd());
     expect(slider()).toHaveStyle({ opacity: 1 });
     expect(screen.queryByTestId('home-slider-still')).toBeNull();
-  });
+  }, 20_000);
 
   it('opens a pressed slide', async () => {
     render(<ImageSlider images={[{ ...slide, production: '/512/' }]} loading={false} checked />);
     await screen.findByTestId('home-slider', {}, { timeout: 10_000 });
     fireEvent.press(screen.getAllByRole('button')[0]);
     expect(navigateToProduction).toHaveBeenCalledWith('512');
-  });
+  }, 20_000);
 });
 
 it.each([
