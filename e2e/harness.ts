@@ -32,8 +32,15 @@ function describe(message: ConsoleMessage): string {
   return `${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
 }
 
-/** Opens the app in chromium with the browser's language set to `locale`. */
-export async function openApp(locale: Locale, path = '/'): Promise<Session> {
+/**
+ * Opens the app in chromium with the browser's language set to `locale`; `prepare` sets up the context (routes
+ * of its own, say) before the page loads.
+ */
+export async function openApp(
+  locale: Locale,
+  path = '/',
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [`--lang=${locale}`],
@@ -45,6 +52,7 @@ export async function openApp(locale: Locale, path = '/'): Promise<Session> {
     hasTouch: true,
     locale,
   });
+  await prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

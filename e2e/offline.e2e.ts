@@ -190,6 +190,27 @@ describe('no network', () => {
     });
   }
 
+  it("tells the patron when a screen's code cannot be fetched, and opens the screen on his retry", async () => {
+    // The browser preview fetches the screens' code after start-up; here that fetch fails.
+    const screensCode = '**/_expo/static/js/web/screens-*.js';
+    const { browser, context, page } = await openApp('en', '/', (fresh) =>
+      fresh.route(screensCode, (route) => route.abort('internetdisconnected')),
+    );
+    const screen = app(page, 'en');
+    try {
+      await screen.home();
+      await tap(screen.button('performances.whats_on'));
+      await onScreen(shownText(page, screen.t('global.no_connection')));
+      await screenshot(page, 'offline-screen-code-en');
+
+      await context.unroute(screensCode);
+      await tap(screen.button('global.try_again'));
+      await onScreen(page.getByRole('heading', { name: screen.t('performances.whats_on'), exact: true }));
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('keeps what was typed in log-in, registration, contact and the editors', async () => {
     const locale: Locale = 'en';
     const { browser, page } = await openApp(locale);
