@@ -1,8 +1,8 @@
 // Cold loads of the product and of the floor, alternated, each in a new browser context with the CPU
 // slowed 4x: the time from navigation to the first frame that shows the awaited element.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, PHONE, findChromium, median } from './infra.mjs';
-import { cachedLists, logInDemoPatron, storageEntries } from './returningPatron.mjs';
+import { CHROMIUM_ARGS, findChromium, median } from './infra.mjs';
+import { cachedLists, logInDemoPatron, phoneContext, storageEntries } from './returningPatron.mjs';
 
 export const HOME_GRID = { selector: '[data-testid="home-shortcuts"]', count: 1 };
 /**
@@ -31,20 +31,9 @@ function watchFor({ selector, count }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-function fillStorage(entries) {
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-}
-
 async function coldLoad(browser, { url, awaited, storage }) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-  });
+  const context = await phoneContext(browser, storage);
   try {
-    if (storage) await context.addInitScript(fillStorage, storage);
     await context.addInitScript(watchFor, awaited);
     const page = await context.newPage();
     const errors = [];

@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, PHONE, findChromium, root } from './infra.mjs';
-import { cachedLists, logInDemoPatron, storageEntries } from './returningPatron.mjs';
+import { CHROMIUM_ARGS, findChromium, root } from './infra.mjs';
+import { cachedLists, logInDemoPatron, phoneContext, storageEntries } from './returningPatron.mjs';
 
 const en = JSON.parse(readFileSync(join(root, 'translations', 'en.json'), 'utf8'));
 const text = (key) => key.split('.').reduce((node, part) => node?.[part], en) ?? key;
@@ -35,10 +35,6 @@ const GALLERIA_VISITS = [
   ['Events', 'galleria.events'],
   ['Offers', 'galleria.offers'],
 ];
-
-function fillStorage(entries) {
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-}
 
 /** The API requests of a page, grouped into the visit that is current when each is sent. */
 function recordRequests(page, apiUrl) {
@@ -140,14 +136,7 @@ function judge(visits) {
 }
 
 async function openSession(browser, app, storage) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-  });
-  if (storage) await context.addInitScript(fillStorage, storage);
+  const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   return { context, page };
 }

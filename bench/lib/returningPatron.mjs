@@ -1,9 +1,10 @@
 // The local storage of a patron who has used the app before: a session and every cached list, in the
-// form the app writes them (AsyncStorage on the web keeps each key as it is in localStorage).
+// form the app writes them (AsyncStorage on the web keeps each key as it is in localStorage), and the
+// phone-sized browser context that starts with it.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './infra.mjs';
+import { PHONE, root } from './infra.mjs';
 
 const require = createRequire(import.meta.url);
 const AES = require('crypto-js/aes');
@@ -88,4 +89,21 @@ export function storageEntries(lists, session) {
     entries.authPassword = AES.encrypt(process.env.DEMO_PASSWORD ?? 'Opera2026!', encryptionKey).toString();
   for (const [key, value] of Object.entries(lists)) entries[key] = JSON.stringify(value);
   return entries;
+}
+
+function fillStorage(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+/** A new phone-sized browser context, its storage filled with `storage` (when given) before any page loads. */
+export async function phoneContext(browser, storage) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
+  if (storage) await context.addInitScript(fillStorage, storage);
+  return context;
 }

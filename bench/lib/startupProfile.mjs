@@ -4,7 +4,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { packageOf, mappingSegments } from './bundles.mjs';
-import { CHROMIUM_ARGS, PHONE, findChromium } from './infra.mjs';
+import { CHROMIUM_ARGS, findChromium } from './infra.mjs';
+import { phoneContext } from './returningPatron.mjs';
 
 /** The package that wrote a position of one of the export's scripts, each read through its own source map. */
 function sourceLookup(outDir) {
@@ -34,17 +35,7 @@ export async function profileColdStart({ url, outDir, awaited, storage }) {
   const lookup = sourceLookup(outDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    if (storage) {
-      await context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, storage);
-    }
+    const context = await phoneContext(browser, storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -69,7 +69,7 @@ const routeTable: readonly Route[] = [
     screen: { component: HomeScreen as ComponentType<object>, preload: async () => undefined },
     options: () => ({ header: (props) => <HomeHeader {...props} /> }),
     // There from the first frame, so that the header's menu button works as soon as it is seen.
-    initialParams: { openDrawer: () => openDrawer() },
+    initialParams: { openDrawer },
   },
   {
     name: 'Settings',
