@@ -48,7 +48,7 @@ function readPerformanceFields(fields: Fields): Omit<PerformanceEntry, 'prod_id'
   const perfId = countingNumber(fields.perf_id);
   const date = readableDate(fields.date);
   if (perfId === undefined || date === undefined) return undefined;
-  const full = fieldsOf(fields.images)?.full;
+  const images = fieldsOf(fields.images);
   return {
     perf_id: perfId,
     date,
@@ -58,7 +58,7 @@ function readPerformanceFields(fields: Fields): Omit<PerformanceEntry, 'prod_id'
     category_id: textOf(fields.category_id) ?? '',
     venue: stringOf(fields.venue),
     venue_id: textOf(fields.venue_id) ?? '',
-    images: fieldsOf(fields.images) ? { full: stringOf(full) } : undefined,
+    images: images ? { full: stringOf(images.full) } : undefined,
     locale: stringOf(fields.locale) ?? '',
     // A production without a readable list of performances simply has no days to choose.
     performances: readEntries(fields.performances, readProductionPerformance, 'performances'),
