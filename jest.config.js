@@ -5,6 +5,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous, because a fresh machine compiles every module on first use while all suites run at once.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -1,5 +1,10 @@
 /* Central test set-up: official mocks where a library ships one, small in-memory fakes for the rest. */
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// A screen's first drawing may require modules that a cold transform cache (a fresh CI machine running
+// every suite at once) takes seconds to compile; the waits allow for that rather than fail on it.
+configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
