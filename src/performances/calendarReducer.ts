@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { formatCalendarDate } from '@/services/dates';
+import { frozenList } from '@/shell/frozenList';
 
 import { setCalendarDay, setCalendarLoading, setCalendarPerformances } from './calendarActions';
 import type { PerformanceEntry } from './types';
@@ -21,7 +22,7 @@ export const calendarReducer = createReducer(initialState, (builder) => {
     .addCase(setCalendarLoading, (state, { payload }) => ({ ...state, loading: payload.value }))
     .addCase(setCalendarPerformances, (state, { payload }) => ({
       ...state,
-      performances: payload.performances,
+      performances: frozenList(payload.performances),
       loading: false,
     }));
 });

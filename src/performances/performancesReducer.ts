@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/shell/frozenList';
+
 import {
   setActiveCategory,
   setActiveVenue,
@@ -45,12 +47,15 @@ export const performancesReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(setPerformances, (state, { payload }) => ({
       ...state,
-      performances: payload.performances,
+      performances: frozenList(payload.performances),
       refreshing: false,
       loading: false,
     }))
-    .addCase(setCategories, (state, { payload }) => ({ ...state, categories: payload.categories }))
-    .addCase(setVenues, (state, { payload }) => ({ ...state, venues: payload.venues }))
+    .addCase(setCategories, (state, { payload }) => ({
+      ...state,
+      categories: frozenList(payload.categories),
+    }))
+    .addCase(setVenues, (state, { payload }) => ({ ...state, venues: frozenList(payload.venues) }))
     .addCase(setPerformancesRefreshing, (state, { payload }) => ({ ...state, refreshing: payload.value }))
     .addCase(setPerformancesLoading, (state, { payload }) => ({ ...state, loading: payload.value }))
     .addCase(setActiveCategory, (state, { payload }) => ({ ...state, activeCategory: payload.id }))

@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/shell/frozenList';
+
 import { resetSearchResults, setSearched, setSearching, setSearchResults } from './searchActions';
 import type { SearchResult } from './types';
 
@@ -17,7 +19,7 @@ export const searchReducer = createReducer(initialState, (builder) => {
     .addCase(setSearching, (state, { payload }) => ({ ...state, searching: payload.value }))
     .addCase(setSearchResults, (state, { payload }) => ({
       ...state,
-      results: payload.results,
+      results: frozenList(payload.results),
       searched: true,
     }))
     .addCase(resetSearchResults, () => initialState)

@@ -1,6 +1,7 @@
 import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 
 import { SET_LOGGED_OUT } from '@/accounts/authTypes';
+import { frozenList } from '@/shell/frozenList';
 
 import type { TicketRecord } from './TicketRecord';
 import {
@@ -27,7 +28,7 @@ export const ticketsReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(SET_TICKETS, (state, { payload }: PayloadAction<TicketsPayload, typeof SET_TICKETS>) => ({
       ...state,
-      tickets: payload.tickets,
+      tickets: frozenList(payload.tickets),
       refreshing: false,
     }))
     .addCase(

@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/shell/frozenList';
+
 import * as actions from './galleriaActions';
 import type { GalleriaItem } from './GalleriaItem';
 
@@ -44,7 +46,7 @@ export const galleriaReducer = createReducer(initialState, (builder) => {
   for (const [kind, setItems, setLoading, setRefreshing] of kinds) {
     builder
       .addCase(setItems, (state, action) => {
-        state[`${kind}Items`] = action.payload.items;
+        state[`${kind}Items`] = frozenList(action.payload.items);
         state[`${kind}Loading`] = false;
         state[`${kind}Refreshing`] = false;
       })

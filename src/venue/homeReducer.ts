@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/shell/frozenList';
+
 import { setCheckedSliderImages, setSliderImages, setSliderImagesLoading } from './homeActions';
 import type { SliderImage } from './SliderImage';
 
@@ -19,7 +21,7 @@ const initialState: HomeState = {
 export const homeReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(setSliderImages, (state, action) => {
-      state.sliderImages = action.payload.images;
+      state.sliderImages = frozenList(action.payload.images);
     })
     .addCase(setSliderImagesLoading, (state, action) => {
       state.sliderImagesLoading = action.payload.value;

@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/shell/frozenList';
+
 import { setTourTypes, setTourTypesLoading, setTourTypesRefreshing } from './toursActions';
 import type { TourType } from './TourType';
 
@@ -14,7 +16,7 @@ const initialState: ToursState = { types: [], typesLoading: false, typesRefreshi
 export const toursReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(setTourTypes, (state, action) => {
-      state.types = action.payload.items;
+      state.types = frozenList(action.payload.items);
       state.typesLoading = false;
       state.typesRefreshing = false;
     })
