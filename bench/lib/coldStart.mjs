@@ -46,7 +46,8 @@ async function coldLoad(browser, { url, awaited, storage }) {
     } catch {
       throw new Error(`${awaited.selector} never appeared at ${url}${errors.length ? `: ${errors[0]}` : ''}`);
     }
-    return page.evaluate(() => window.__benchSeen);
+    // Awaited here, so that the context is not closed under the question.
+    return await page.evaluate(() => window.__benchSeen);
   } finally {
     await context.close();
   }
