@@ -1,10 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { InteractionManager, StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { checkAuthStatus } from '@/accounts/authActions';
+import { afterNextFrame } from '@/components/afterNextFrame';
 import { DrawerMenu } from '@/components/DrawerMenu';
 import { NavigationBar, type NavigationBarHandle } from '@/components/NavigationBar';
 import { appContainer, theme } from '@/components/theme';
@@ -99,7 +100,7 @@ export function App() {
         const pending = notificationToHandle.current;
         notificationToHandle.current = null;
         if (pending) handleNotificationAction(pending);
-        InteractionManager.runAfterInteractions(() => {
+        afterNextFrame(() => {
           setStartedUp(true);
           preloadScreens();
         });
