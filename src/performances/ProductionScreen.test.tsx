@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginModal } from '@/accounts/LoginModal';
 import { initialAuthState } from '@/accounts/authReducer';
@@ -56,7 +56,7 @@ it.each([
 
   expect(navigate).not.toHaveBeenCalled();
   expect(loginModalProps()).toMatchObject({ isVisible: true, reauth });
-  loginModalProps()?.onSuccess?.();
+  act(() => loginModalProps()?.onSuccess?.());
   expect(navigate).toHaveBeenCalledWith('Book', { production, performance: afternoon });
 });
 
