@@ -32,7 +32,7 @@ function watchFor({ selector, count }) {
 }
 
 async function coldLoad(browser, { url, awaited, storage }) {
-  const context = await phoneContext(browser, storage);
+  const context = await phoneContext(browser, url, storage);
   try {
     await context.addInitScript(watchFor, awaited);
     const page = await context.newPage();

@@ -136,7 +136,7 @@ function judge(visits) {
 }
 
 async function openSession(browser, app, storage) {
-  const context = await phoneContext(browser, storage);
+  const context = await phoneContext(browser, app.url, storage);
   const page = await context.newPage();
   return { context, page };
 }

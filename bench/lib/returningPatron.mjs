@@ -91,19 +91,18 @@ export function storageEntries(lists, session) {
   return entries;
 }
 
-function fillStorage(entries) {
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-}
-
-/** A new phone-sized browser context, its storage filled with `storage` (when given) before any page loads. */
-export async function phoneContext(browser, storage) {
-  const context = await browser.newContext({
+/**
+ * A new phone-sized browser context for pages of `url`, its storage holding `storage` (when given) before
+ * any page loads: written when the context is made, so that a timed load does not pay for writing it.
+ */
+export function phoneContext(browser, url, storage) {
+  const localStorage = Object.entries(storage ?? {}).map(([name, value]) => ({ name, value }));
+  return browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'en-GB',
+    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage }] },
   });
-  if (storage) await context.addInitScript(fillStorage, storage);
-  return context;
 }

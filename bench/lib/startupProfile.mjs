@@ -35,7 +35,7 @@ export async function profileColdStart({ url, outDir, awaited, storage }) {
   const lookup = sourceLookup(outDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const context = await phoneContext(browser, storage);
+    const context = await phoneContext(browser, url, storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
