@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { scrollViewHeaderTop, theme } from '@/components/theme';

@@ -1,5 +1,7 @@
-import { LocaleConfig } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
+// The calendar's locale table is xdate's own (the package's `LocaleConfig`); taken from xdate so that the
+// package's index, with its agenda, timeline and list views, stays out of the bundle.
+import LocaleConfig from 'xdate';
 
 import { theme } from '@/components/theme';
 import { monthNames, monthNamesShort, weekdayNames, weekdayNamesMin } from '@/services/dates';
