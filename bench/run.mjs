@@ -7,7 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { bundleSize, bundleText, moduleSizes, webBundleSizes } from './lib/bundles.mjs';
-import { HOME_GRID, HOME_GRID_BY_LABEL, measureColdStart } from './lib/coldStart.mjs';
+import { FLOOR_TEXT, HOME_GRID, HOME_GRID_BY_LABEL, measureColdStart } from './lib/coldStart.mjs';
 import {
   appBuildEnv,
   exportBuild,
@@ -20,7 +20,7 @@ import {
 } from './lib/infra.mjs';
 import { visitEveryScreen } from './lib/requests.mjs';
 import { cachedLists, logInDemoPatron, storageEntries } from './lib/returningPatron.mjs';
-import { profileColdStart } from './lib/startupProfile.mjs';
+import { profileColdStart, profileDifference, sumMs } from './lib/startupProfile.mjs';
 
 const argv = process.argv.slice(2);
 const quick = argv.includes('--quick');
@@ -171,18 +171,24 @@ async function measureInBrowser(apiPort) {
         failed('cold start to Home, app over floor (median of pairs)', error, '<= 1.15');
       }
       try {
-        const profile = await profileColdStart({
-          url: app.url,
-          outDir: appDir,
-          awaited: appAwaited,
-          storage: storageEntries(await cachedLists(standIn.url), await logInDemoPatron(standIn.url)),
-        });
+        const profile = {
+          app: await profileColdStart({
+            url: app.url,
+            outDir: appDir,
+            awaited: appAwaited,
+            storage: storageEntries(await cachedLists(standIn.url), await logInDemoPatron(standIn.url)),
+          }),
+          floor: await profileColdStart({ url: floor.url, outDir: floorDir, awaited: FLOOR_TEXT }),
+        };
         writeFileSync(join(resultsDir, 'startup-profile.json'), JSON.stringify(profile, null, 2));
         notes.push(
-          'CPU of one cold start of the app to Home by package (ms at 4x slow-down; bench/results/startup-profile.json):',
+          'CPU to the first frame of Home by package, app against floor (mean ms of 3 cold loads at 4x slow-down;',
+          'bench/results/startup-profile.json):',
+          `  ${'package'.padEnd(40)} ${'app'.padStart(6)} ${'floor'.padStart(6)}`,
+          `  ${'(all)'.padEnd(40)} ${String(sumMs(profile.app)).padStart(6)} ${String(sumMs(profile.floor)).padStart(6)}`,
         );
-        for (const { name, ms } of profile.slice(0, 15))
-          notes.push(`  ${name.padEnd(40)} ${String(ms).padStart(6)} ms`);
+        for (const { name, app: appMs, floor: floorMs } of profileDifference(profile).slice(0, 15))
+          notes.push(`  ${name.padEnd(40)} ${String(appMs).padStart(6)} ${String(floorMs).padStart(6)}`);
       } catch (error) {
         notes.push(`The start-up profile failed: ${error.message}`);
       }

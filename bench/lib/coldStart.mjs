@@ -14,14 +14,17 @@ export const FLOOR_TEXT = { selector: '[data-testid="floor-text"]', count: 1 };
 
 /**
  * Runs in the page before its scripts: notes the first animation frame after `count` elements match
- * `selector`.
+ * `selector`. With `holdMs` that frame's callback stays busy so long after taking the time, so that a CPU
+ * profile samples it by its name and can be cut there.
  */
-function watchFor({ selector, count }) {
+export function watchFor({ selector, count, holdMs = 0 }) {
   const seen = () => {
     if (window.__benchSeen !== undefined || document.querySelectorAll(selector).length < count) return false;
     window.__benchSeen = -1;
-    requestAnimationFrame(() => {
-      window.__benchSeen = performance.now();
+    requestAnimationFrame(function firstFrameShown() {
+      const shownAt = performance.now();
+      while (performance.now() - shownAt < holdMs);
+      window.__benchSeen = shownAt;
     });
     return true;
   };
@@ -30,6 +33,9 @@ function watchFor({ selector, count }) {
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
+
+/** The name under which a profile finds the frame that `watchFor` notes. */
+export const FIRST_FRAME_MARK = 'firstFrameShown';
 
 async function coldLoad(browser, { url, awaited, storage }) {
   const context = await phoneContext(browser, url, storage);
