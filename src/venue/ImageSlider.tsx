@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { strings } from '@/services/localisation';
 import { navigate, navigateToProduction } from '@/shell/navigationService';
 
 import { productionIdOf, type SliderImage } from './SliderImage';
+import { SlidePicture } from './SlidePicture';
 
 const fallback = require('@/img/home_slider_fallback.jpg');
 
@@ -35,7 +35,7 @@ function Slide({ item, onLoadEnd }: { item: SliderImage; onLoadEnd: () => void }
       accessibilityLabel={strings('home.open_slide')}
     >
       {item.image ? (
-        <Image source={{ uri: item.image }} style={styles.fill} contentFit="cover" onLoadEnd={onLoadEnd} />
+        <SlidePicture source={{ uri: item.image }} style={styles.fill} onLoadEnd={onLoadEnd} />
       ) : null}
     </Pressable>
   );
@@ -81,7 +81,7 @@ export function ImageSlider({ images, loading, checked }: Props) {
       </>
     );
   } else if (checked) {
-    content = <Image source={fallback} style={area} contentFit="cover" accessible={false} />;
+    content = <SlidePicture source={fallback} style={area} />;
   } else {
     content = <Spinner />;
   }
