@@ -6,12 +6,19 @@ import { hideError, showError } from './banner';
 // Longer than the banner's slide animation, so that a hidden banner has left the tree.
 const ANIMATION_MS = 1000;
 
+/** Draws the host and lets its code come in. */
+async function drawHost() {
+  const drawn = render(<BannerHost />);
+  await act(async () => {});
+  return drawn;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('error banner', () => {
-  it('shows title and description, and hides itself 2500 ms later', () => {
-    render(<BannerHost />);
+  it('shows title and description, and hides itself 2500 ms later', async () => {
+    await drawHost();
     act(() => showError('Server says no', 'Try again later'));
     expect(screen.getByText('Server says no')).toBeOnTheScreen();
     expect(screen.getByText('Try again later')).toBeOnTheScreen();
@@ -22,11 +29,46 @@ describe('error banner', () => {
     expect(screen.queryByText('Server says no')).toBeNull();
   });
 
-  it('hides at once on hideError', () => {
-    render(<BannerHost />);
+  it('hides at once on hideError', async () => {
+    await drawHost();
     act(() => showError('Gone soon'));
     act(() => hideError());
     act(() => jest.advanceTimersByTime(ANIMATION_MS));
     expect(screen.queryByText('Gone soon')).toBeNull();
+  });
+
+  it('shows the latest banner asked for before its host was drawn, once it is', async () => {
+    showError('Replaced before it was seen');
+    showError('Still offline');
+    await drawHost();
+    expect(screen.getByText('Still offline')).toBeOnTheScreen();
+    expect(screen.queryByText('Replaced before it was seen')).toBeNull();
+  });
+
+  it('keeps a banner asked for while no host is drawn for the next one', async () => {
+    const { unmount } = await drawHost();
+    unmount();
+    showError('Nobody to show it');
+    await drawHost();
+    expect(screen.getByText('Nobody to show it')).toBeOnTheScreen();
+  });
+
+  it('fetches its code again with the next banner when a fetch failed', async () => {
+    jest.useRealTimers();
+    let offline = true;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('react-native-flash-message', () => {
+        if (offline) throw new Error('Network request failed');
+        return jest.requireActual('react-native-flash-message');
+      });
+      const banner = await import('./banner');
+      await expect(banner.loadBannerCode()).rejects.toThrow('Network request failed');
+      expect(banner.getBannerCode()).toBeNull();
+
+      offline = false;
+      banner.showError('Back online');
+      await new Promise((settled) => setImmediate(settled));
+      expect(banner.getBannerCode()).not.toBeNull();
+    });
   });
 });

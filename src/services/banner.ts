@@ -1,20 +1,75 @@
-import { hideMessage, showMessage } from 'react-native-flash-message';
-
 import { theme } from '@/components/theme';
 
 export const BANNER_DURATION_MS = 2500;
 
+type BannerCode = typeof import('react-native-flash-message');
+type BannerAction = (code: BannerCode) => void;
+
+// Home shows no banner, so the banner's code loads once start-up is over (or with the first banner).
+// Until its host is drawn the latest request waits: each banner replaces the one before, so that is
+// all there is to show.
+let bannerCode: BannerCode | null = null;
+let loading: Promise<BannerCode> | undefined;
+let drawnHosts = 0;
+let waiting: BannerAction | null = null;
+const codeListeners = new Set<() => void>();
+
+/** Loads the banner's code once; a failed load is forgotten, so that the next banner fetches again. */
+export function loadBannerCode(): Promise<BannerCode> {
+  loading ??= import('react-native-flash-message').then(
+    (code) => {
+      bannerCode = code;
+      codeListeners.forEach((listener) => listener());
+      return code;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function getBannerCode(): BannerCode | null {
+  return bannerCode;
+}
+
+export function subscribeToBannerCode(listener: () => void): () => void {
+  codeListeners.add(listener);
+  return () => codeListeners.delete(listener);
+}
+
+/** The host reports when it is drawn (true) and when it leaves (false). */
+export function bannerHostDrawn(drawn: boolean): void {
+  drawnHosts += drawn ? 1 : -1;
+  if (!drawn || !bannerCode || !waiting) return;
+  const action = waiting;
+  waiting = null;
+  action(bannerCode);
+}
+
+function whenHostDrawn(action: BannerAction): void {
+  if (bannerCode && drawnHosts > 0) {
+    action(bannerCode);
+    return;
+  }
+  waiting = action;
+  loadBannerCode().catch(() => undefined);
+}
+
 /** The app's one way of showing a failure: a banner at the top in the venue's colour that hides itself. */
 export function showError(message: string, description?: string): void {
-  showMessage({
-    message,
-    description,
-    type: 'danger',
-    backgroundColor: theme.colors.primary,
-    duration: BANNER_DURATION_MS,
-  });
+  whenHostDrawn(({ showMessage }) =>
+    showMessage({
+      message,
+      description,
+      type: 'danger',
+      backgroundColor: theme.colors.primary,
+      duration: BANNER_DURATION_MS,
+    }),
+  );
 }
 
 export function hideError(): void {
-  hideMessage();
+  whenHostDrawn(({ hideMessage }) => hideMessage());
 }

@@ -47,8 +47,8 @@ export function App() {
   const [hideNavigationBar, setHideNavigationBar] = useState(true);
   const [drawerEnabled, setDrawerEnabled] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // What Home does not show (the drawer's rows and their pictures, the language watcher) is drawn once
-  // start-up is over, not ahead of Home.
+  // What Home does not show (the drawer's rows and their pictures, the language watcher, the banner's
+  // host) is drawn once start-up is over, not ahead of Home.
   const [startedUp, setStartedUp] = useState(false);
   const [, redraw] = useState(0);
   const notificationToHandle = useRef<NotificationData | null>(null);
@@ -142,8 +142,8 @@ export function App() {
         </NavigationContainer>
       </Drawer>
       <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
-      <BannerHost />
       {startedUp ? <DeviceLanguageWatcher onChange={relocalise} /> : null}
+      {startedUp ? <BannerHost /> : null}
     </LayoutDirection>
   );
 }
