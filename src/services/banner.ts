@@ -5,9 +5,9 @@ export const BANNER_DURATION_MS = 2500;
 type BannerCode = typeof import('react-native-flash-message');
 type BannerAction = (code: BannerCode) => void;
 
-// Home shows no banner, so the banner's code loads once start-up is over (or with the first banner).
-// Until its host is drawn the latest request waits: each banner replaces the one before, so that is
-// all there is to show.
+// No banner belongs to Home's first frame, so the banner's code loads once start-up is over (or with the
+// first banner). Until its host is drawn the latest request waits: each banner replaces the one before,
+// so that is all there is to show.
 let bannerCode: BannerCode | null = null;
 let loading: Promise<BannerCode> | undefined;
 let drawnHosts = 0;
