@@ -8,7 +8,7 @@ import { isRTL, strings } from '@/services/localisation';
 import { removeTagsAndLineBreaks } from '@/services/text';
 import { getColorForVenue } from '@/services/venueColours';
 import { useAppDispatch } from '@/shell/hooks';
-import { navigate } from '@/shell/navigationService';
+import { navigateToProductionDay } from '@/shell/navigationService';
 
 import { PictureLayers } from './PictureLayers';
 import { setProduction } from './performancesActions';
@@ -40,7 +40,7 @@ function Card({ performance, last = false, highPriority = false }: PerformanceCa
 
   const open = () => {
     dispatch(setProduction(performance));
-    navigate('Production', { date: formatCalendarDate(date) });
+    navigateToProductionDay(formatCalendarDate(date));
   };
 
   return (

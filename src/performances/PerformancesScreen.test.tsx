@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeGetRequest } from '@/services/apiClient';
 import { setLocale, strings } from '@/services/localisation';
-import { navigate } from '@/shell/navigationService';
+import { navigateToProductionDay } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -13,7 +13,7 @@ import { PerformanceCard } from './PerformanceCard';
 import { PerformancesScreen } from './PerformancesScreen';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
-jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigateToProductionDay: jest.fn() }));
 
 const mockedGet = jest.mocked(makeGetRequest);
 
@@ -29,9 +29,12 @@ const categories = [
   { id: 'OP', name: 'Opera' },
 ];
 
+const navigation = { setParams: jest.fn() };
+const props = (redirectTo?: unknown) =>
+  ({ navigation, route: { params: { redirectTo } } }) as unknown as ScreenProps<'Performances'>;
+
 function show(redirectTo?: unknown) {
-  const props = { route: { params: { redirectTo } } } as unknown as ScreenProps<'Performances'>;
-  return renderWithStore(<PerformancesScreen {...props} />);
+  return renderWithStore(<PerformancesScreen {...props(redirectTo)} />);
 }
 
 beforeEach(async () => {
@@ -46,8 +49,9 @@ it('opens the redirect target from the refreshed list once the background refres
 
   show('NEW');
 
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('Production'));
+  await waitFor(() => expect(navigateToProductionDay).toHaveBeenCalledWith());
   expect(screen.getByText('LA TRAVIATA')).toBeTruthy();
+  expect(navigation.setParams).toHaveBeenCalledWith({ redirectTo: undefined });
 });
 
 it('shows "no events" for a category whose entries are all past', async () => {
@@ -72,4 +76,21 @@ it('redraws a card only for a new performance or a new language', () => {
 
   rerender({ ...upcoming, name: 'Renamed', locale: 'ar' });
   expect(screen.getByText('RENAMED')).toBeTruthy();
+});
+
+it('loads the list again for a production asked for while the screen is in the stack', async () => {
+  mockedGet.mockResolvedValue({ performances: [past], categories });
+  const view = show();
+  await waitFor(() => expect(mockedGet).toHaveBeenCalledTimes(1));
+
+  mockedGet.mockResolvedValue({ performances: [past, upcoming], categories });
+  view.rerender(
+    <Provider store={view.store}>
+      <PerformancesScreen {...props('NEW')} />
+    </Provider>,
+  );
+
+  await waitFor(() => expect(navigateToProductionDay).toHaveBeenCalledWith());
+  expect(mockedGet).toHaveBeenCalledTimes(2);
+  expect(view.store.getState().performances.production?.prod_id).toBe('NEW');
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -15,27 +15,31 @@ import { PerformanceFilters } from './PerformanceFilters';
 import { getPerformances, redirectToProduction, refreshPerformances } from './performancesActions';
 import { performanceKey, selectShownPerformances } from './performancesFilter';
 
-export function PerformancesScreen({ route }: ScreenProps<'Performances'>) {
+export function PerformancesScreen({ navigation, route }: ScreenProps<'Performances'>) {
   const dispatch = useAppDispatch();
   const shown = useAppSelector(selectShownPerformances, shallowEqual);
   const refreshing = useAppSelector((state) => state.performances.refreshing);
   const loading = useAppSelector((state) => state.performances.loading);
-  const redirectTo = route.params?.redirectTo;
+  const requested = route.params?.redirectTo;
+  const redirectTo = typeof requested === 'string' && requested !== '' ? requested : null;
+  const loaded = useRef(false);
 
+  // The list loads when the screen is first shown, and again for a production asked for later (a
+  // notification while the screen sits in the stack): only a fresh list may hold it.
   useEffect(() => {
+    if (loaded.current && !redirectTo) return undefined;
+    loaded.current = true;
     let shownStill = true;
     void dispatch(getPerformances()).then(() => {
       // A patron who has left meanwhile is not pulled back to a production.
-      if (shownStill && typeof redirectTo === 'string' && redirectTo !== '') {
-        dispatch(redirectToProduction(redirectTo));
-      }
+      if (!shownStill || !redirectTo) return;
+      navigation.setParams({ redirectTo: undefined });
+      dispatch(redirectToProduction(redirectTo));
     });
     return () => {
       shownStill = false;
     };
-    // The redirect runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch, navigation, redirectTo]);
 
   const header = loading ? (
     <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />

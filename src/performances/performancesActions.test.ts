@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeGetRequest } from '@/services/apiClient';
-import { navigate } from '@/shell/navigationService';
+import { navigateToProductionDay } from '@/shell/navigationService';
 import { buildStore } from '@/shell/store';
 
 import { makePerformance } from './fixtures';
@@ -14,7 +14,7 @@ import {
 } from './performancesActions';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
-jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigateToProductionDay: jest.fn() }));
 
 const mockedGet = jest.mocked(makeGetRequest);
 
@@ -147,7 +147,7 @@ describe('redirectToProduction', () => {
 
     expect(store.dispatch(redirectToProduction('A'))).toBe(true);
     expect(store.getState().performances.production).toEqual(sooner);
-    expect(navigate).toHaveBeenCalledWith('Production');
+    expect(navigateToProductionDay).toHaveBeenCalledWith();
   });
 
   it('is not followed when the active category hides the production', () => {
@@ -156,7 +156,7 @@ describe('redirectToProduction', () => {
     store.dispatch(setActiveCategory('DANCE'));
 
     expect(store.dispatch(redirectToProduction('A'))).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateToProductionDay).not.toHaveBeenCalled();
   });
 
   it('uses the list of the background refresh once getPerformances has finished', async () => {

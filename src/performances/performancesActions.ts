@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { getFromStorage, saveToStorage } from '@/services/storage';
-import { navigate } from '@/shell/navigationService';
+import { navigateToProductionDay } from '@/shell/navigationService';
 import type { AppThunk } from '@/shell/store';
 
 import * as api from './performancesApi';
@@ -110,7 +110,7 @@ export function redirectToProduction(productionId: string): AppThunk<boolean> {
     );
     if (!entry) return false;
     dispatch(setProduction(entry));
-    navigate('Production');
+    navigateToProductionDay();
     return true;
   };
 }

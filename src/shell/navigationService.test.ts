@@ -1,6 +1,6 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import { StackRouter, type NavigationAction, type NavigationContainerRef } from '@react-navigation/native';
 
-import { navigate, navigateBack, setTopLevelNavigator } from './navigationService';
+import { navigate, navigateBack, navigateToProductionDay, setTopLevelNavigator } from './navigationService';
 import type { RootStackParamList } from './routeParams';
 
 describe('navigation service', () => {
@@ -14,5 +14,34 @@ describe('navigation service', () => {
 
     navigate('Home');
     expect(dispatch).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens a production screen already in the stack on the day asked for, or on none', () => {
+    const router = StackRouter({});
+    const routeNames = ['Home', 'Production', 'Performances'];
+    const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+    let state = router.getRehydratedState(
+      {
+        routes: [
+          { name: 'Home' },
+          { name: 'Production', params: { date: '2030-01-10' } },
+          { name: 'Performances' },
+        ],
+      },
+      options,
+    );
+    type StackAction = Parameters<typeof router.getStateForAction>[1];
+    const dispatch = jest.fn((action: NavigationAction) => {
+      state = router.getStateForAction(state, action as StackAction, options) as typeof state;
+    });
+    setTopLevelNavigator({ dispatch } as unknown as NavigationContainerRef<RootStackParamList>);
+    const production = () => state.routes[state.routes.length - 1];
+
+    navigateToProductionDay();
+    expect(production()).toMatchObject({ name: 'Production', params: { date: undefined } });
+    expect(state.routes).toHaveLength(2);
+
+    navigateToProductionDay('2030-02-01');
+    expect(production().params).toEqual({ date: '2030-02-01' });
   });
 });

@@ -46,6 +46,14 @@ export function navigate(routeName: RouteName, params: Params = {}): void {
   dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
+/**
+ * Opens the production screen on the day given, or with no day chosen; a production screen already in the
+ * stack forgets the day it was opened on.
+ */
+export function navigateToProductionDay(date?: string): void {
+  navigate('Production', { date });
+}
+
 export function navigateAndReplace(routeName: RouteName, params: Params = {}): void {
   dispatch(StackActions.replace(routeName, params));
 }
@@ -68,7 +76,7 @@ export async function navigateToProduction(productionId: string): Promise<void> 
   const entry = performances.find((performance) => performance.prod_id === productionId);
   if (entry) {
     store.dispatch(setProduction(entry));
-    navigate('Production');
+    navigateToProductionDay();
   } else {
     navigate('Performances', { redirectTo: productionId });
   }
