@@ -1,14 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { reportError } from '@/services/crashReporter';
 import { setLocale } from '@/services/localisation';
 
 import { lazyScreen } from './lazyScreen';
 
+jest.mock('@/services/crashReporter', () => ({ reportError: jest.fn() }));
+
 const Page = () => <Text>page</Text>;
 
 beforeAll(() => setLocale('en'));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 describe('lazyScreen', () => {
   it('loads once for the preload and the first opening', async () => {
@@ -34,5 +40,25 @@ describe('lazyScreen', () => {
 
     expect(await screen.findByText('page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('reports a screen that fails to draw, says so rather than blaming the connection, and draws it again on a retry', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    const Fragile = () => {
+      if (broken) throw new Error('drawing failed');
+      return <Text>page</Text>;
+    };
+    const { component: Screen } = lazyScreen(async () => ({ Fragile }), 'Fragile');
+    render(<Screen />);
+
+    expect(await screen.findByText('This page could not be shown. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/No internet connection/)).toBeNull();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'drawing failed' }));
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('page')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
-import { ScreenLoadFailure } from './ScreenLoadFailure';
-
-type ScreenModule = Record<string, unknown>;
+import { FailureBoundary } from './FailureBoundary';
+import { lazyCode } from './lazyCode';
+import { ScreenFailure } from './ScreenFailure';
 
 export type LazyScreen = {
   component: ComponentType<object>;
@@ -10,36 +10,23 @@ export type LazyScreen = {
   preload: () => Promise<unknown>;
 };
 
-/**
- * A screen whose code loads when it is first opened (or preloaded), so that start-up evaluates, and
- * the browser downloads, only what the first screen needs.
- */
-export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string): LazyScreen {
-  // One load however often it is asked for: the preload and a first opening share it. A failed one is
-  // forgotten, so that the next opening (or the patron's retry) fetches again.
-  let loading: Promise<ScreenModule> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  const lazyLoaded = () =>
-    lazy(async () => ({ default: (await loadOnce())[exportName] as ComponentType<object> }));
-  let Loaded = lazyLoaded();
+/** A screen whose code loads when it is first opened (or preloaded); one that cannot be drawn offers a retry. */
+export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName: string): LazyScreen {
+  const code = lazyCode<object>(load, exportName);
   function Screen(props: object) {
-    const [, setAttempt] = useState(0);
-    const retry = () => {
-      Loaded = lazyLoaded();
-      setAttempt((attempt) => attempt + 1);
-    };
+    const [, redraw] = useState(0);
+    const Loaded = code.component();
     return (
-      <ScreenLoadFailure onRetry={retry}>
+      <FailureBoundary
+        fallback={(failure, retry) => <ScreenFailure failure={failure} onRetry={retry} />}
+        onRetry={() => redraw((attempt) => attempt + 1)}
+      >
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>
-      </ScreenLoadFailure>
+      </FailureBoundary>
     );
   }
   Screen.displayName = `Lazy(${exportName})`;
-  return { component: Screen, preload: loadOnce };
+  return { component: Screen, preload: code.preload };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
@@ -51,6 +51,27 @@ describe('slider area', () => {
     expect(slider()).toHaveStyle({ opacity: 1 });
     expect(screen.queryByTestId('home-slider-still')).toBeNull();
   }, 20_000);
+
+  it('keeps the first slide still and tappable when the carousel code cannot be fetched', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let Isolated!: typeof ImageSlider;
+    const shared = ['react', 'react/jsx-runtime', 'react-native'].map((name) => [name, jest.requireActual(name)]);
+    jest.isolateModules(() => {
+      // One React for the test's renderer and the slider.
+      for (const [name, module] of shared) jest.doMock(name, () => module);
+      jest.doMock('./SlideCarousel', () => {
+        throw new TypeError('Failed to fetch');
+      });
+      Isolated = require('./ImageSlider').ImageSlider;
+    });
+    render(<Isolated images={[{ ...slide, production: '/512/' }]} loading={false} checked />);
+
+    await waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(screen.queryByTestId('home-slider')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('home-slider-still')).getByRole('button'));
+    expect(jest.requireMock('@/shell/navigationService').navigateToProduction).toHaveBeenCalledWith('512');
+    logged.mockRestore();
+  });
 
   it('opens a pressed slide', async () => {
     render(<ImageSlider images={[{ ...slide, production: '/512/' }]} loading={false} checked />);

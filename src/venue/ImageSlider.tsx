@@ -1,17 +1,25 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/components/theme';
 import { strings } from '@/services/localisation';
+import { FailureBoundary } from '@/shell/FailureBoundary';
+import { lazyCode } from '@/shell/lazyCode';
 import { navigate, navigateToProduction } from '@/shell/navigationService';
 
+import type { SlideCarousel as SlideCarouselType } from './SlideCarousel';
 import { productionIdOf, type SliderImage } from './SliderImage';
 import { SlidePicture } from './SlidePicture';
 
 const fallback = require('@/img/home_slider_fallback.jpg');
 
-// The carousel's code comes after start-up; until it is in, the first slide stands still in its place.
-const SlideCarousel = lazy(async () => ({ default: (await import('./SlideCarousel')).SlideCarousel }));
+// The carousel's code comes after start-up; until it is in, the first slide stands still in its place, and
+// there it stays if the code cannot be fetched.
+const carousel = lazyCode<ComponentProps<typeof SlideCarouselType>>(
+  () => import('./SlideCarousel'),
+  'SlideCarousel',
+);
+const noCarousel = () => null;
 
 type Props = { images: SliderImage[]; loading: boolean; checked: boolean };
 
@@ -48,6 +56,8 @@ export function ImageSlider({ images, loading, checked }: Props) {
   // Each set once its first picture has finished loading, well or not; never cleared.
   const [firstImageLoaded, setFirstImageLoaded] = useState(false);
   const [carouselShown, setCarouselShown] = useState(false);
+  // Taken once per slider: after a failed fetch, the next slider fetches again.
+  const [SlideCarousel] = useState(carousel.component);
   const onStillLoadEnd = useCallback(() => setFirstImageLoaded(true), []);
   const onCarouselLoadEnd = useCallback(() => {
     setFirstImageLoaded(true);
@@ -70,13 +80,15 @@ export function ImageSlider({ images, loading, checked }: Props) {
             <Slide item={images[0]} onLoadEnd={onStillLoadEnd} />
           </View>
         )}
-        <Suspense fallback={null}>
-          <SlideCarousel
-            images={images}
-            renderSlide={renderSlide}
-            style={[area, { opacity: carouselShown ? 1 : 0 }]}
-          />
-        </Suspense>
+        <FailureBoundary fallback={noCarousel}>
+          <Suspense fallback={null}>
+            <SlideCarousel
+              images={images}
+              renderSlide={renderSlide}
+              style={[area, { opacity: carouselShown ? 1 : 0 }]}
+            />
+          </Suspense>
+        </FailureBoundary>
         {firstImageLoaded ? null : <Spinner />}
       </>
     );
