@@ -96,8 +96,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         ['onesignal-expo-plugin', { mode: 'development' }],
         '@sentry/react-native/expo',
       ],
+      // No `supportsRTL`: with it, expo-localization turns the layout to the device language's direction at
+      // every start, over the language the patron chose; the app sets the direction itself.
       extra: {
-        supportsRTL: true,
         API_BASE_URL: env('API_BASE_URL'),
         ONESIGNAL_APP_ID: env('ONESIGNAL_APP_ID'),
         SENTRY_DSN: env('SENTRY_DSN'),

@@ -10,6 +10,7 @@ import {
   getLocale,
   isRTL,
   isRTLLanguage,
+  layoutDirectionStale,
   localeWithFile,
   setLocale,
   strings,
@@ -116,6 +117,25 @@ describe('settling on a tag without a file of its own', () => {
     expect(getLocale()).toBe('en');
     expect(isRTL()).toBe(false);
   });
+});
+
+describe('layout direction of the running app', () => {
+  it.each([
+    ['ios', false, 'ar', true],
+    ['ios', true, 'ar', false],
+    ['android', true, 'en', true],
+    ['android', false, 'en', false],
+    ['web', false, 'ar', false],
+  ] as const)(
+    'on %s with a layout right to left %s, settling on %s, is stale: %s',
+    async (os, runningRTL, tag, stale) => {
+      onPlatform(os);
+      jest.replaceProperty(I18nManager, 'isRTL', runningRTL);
+      deviceLanguages(tag);
+      await setLocale();
+      expect(layoutDirectionStale()).toBe(stale);
+    },
+  );
 });
 
 describe('setLocale on the web preview', () => {

@@ -104,6 +104,14 @@ export async function setLocale(requested?: string): Promise<void> {
   setDateLanguage(locale);
 }
 
+/**
+ * The phones set a new layout direction only from the next start: true while this run's layout goes the
+ * other way than the settled language.
+ */
+export function layoutDirectionStale(): boolean {
+  return Platform.OS !== 'web' && I18nManager.isRTL !== rtl;
+}
+
 export function getLocale(): string {
   return currentLocale;
 }

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Provider } from 'react-redux';
 
+import { restartApp } from '@/services/appRestart';
 import type { OpenedNotification } from '@/services/push';
 
 import { App } from './App';
@@ -12,6 +13,8 @@ import { registerStore } from './storeRegistry';
 
 let openNotification: (opened: OpenedNotification) => void = () => undefined;
 let finishLocale: () => void = () => undefined;
+let mockFirstRoute = 'Home';
+let mockDirectionStale = false;
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),
@@ -27,23 +30,31 @@ jest.mock('@/services/push', () => ({
 jest.mock('@/services/localisation', () => ({
   ...jest.requireActual('@/services/localisation'),
   setLocale: () => new Promise<void>((resolve) => (finishLocale = resolve)),
+  layoutDirectionStale: () => mockDirectionStale,
 }));
+jest.mock('@/services/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('@/accounts/authActions', () => ({
   ...jest.requireActual('@/accounts/authActions'),
   checkAuthStatus: () => async () => ({ loggedIn: false, touchIdEnabled: false }),
 }));
 jest.mock('./routes', () => ({
   preloadScreens: () => undefined,
-  firstRouteFor: () => 'Home',
+  firstRouteFor: () => mockFirstRoute,
   createRootNavigator: () => {
     const { createStackNavigator } = jest.requireActual('@react-navigation/stack');
-    const { Text } = jest.requireActual('react-native');
+    const { Pressable, Text } = jest.requireActual('react-native');
     const Stack = createStackNavigator();
     const FirstScreen = () => <Text>first route</Text>;
+    const Lock = ({ navigation }: { navigation: { reset: (state: object) => void } }) => (
+      <Pressable onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}>
+        <Text>unlock</Text>
+      </Pressable>
+    );
     return function RootNavigator() {
       return (
-        <Stack.Navigator>
+        <Stack.Navigator initialRouteName={mockFirstRoute}>
           <Stack.Screen name="Home" component={FirstScreen} />
+          <Stack.Screen name="TouchID" component={Lock} />
         </Stack.Navigator>
       );
     };
@@ -71,7 +82,11 @@ function renderApp() {
 }
 
 describe('App start-up', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockFirstRoute = 'Home';
+    mockDirectionStale = false;
+  });
 
   it('draws nothing until the locale and session are settled, then handles the latest waiting notification once', async () => {
     renderApp();
@@ -103,5 +118,49 @@ describe('App start-up', () => {
     act(() => openNotification(opened({ webview_url: 'https://venue.example' })));
     expect(handleNotificationAction).toHaveBeenCalledTimes(1);
     expect(handleNotificationAction).toHaveBeenCalledWith({ webview_url: 'https://venue.example' });
+  });
+
+  it('keeps a notification behind the Touch ID lock until the patron is through it', async () => {
+    mockFirstRoute = 'TouchID';
+    renderApp();
+    act(() => openNotification(opened({ prod_id: '7' })));
+    await act(async () => finishLocale());
+    await screen.findByText('unlock');
+    await act(async () => undefined);
+    act(() => openNotification(opened({ prod_id: '8' })));
+    expect(handleNotificationAction).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('unlock'));
+
+    expect(await screen.findByText('first route')).toBeTruthy();
+    expect(handleNotificationAction).toHaveBeenCalledTimes(1);
+    expect(handleNotificationAction).toHaveBeenCalledWith({ prod_id: '8' });
+  });
+
+  it('handles only the latest notification, after the splash screen has gone, when one comes while it goes', async () => {
+    let splashGone: () => void = () => undefined;
+    jest.mocked(SplashScreen.hideAsync).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (splashGone = resolve)),
+    );
+    renderApp();
+    act(() => openNotification(opened({ prod_id: 'early' })));
+    await act(async () => finishLocale());
+    await screen.findByText('first route');
+
+    act(() => openNotification(opened({ prod_id: 'late' })));
+    expect(handleNotificationAction).not.toHaveBeenCalled();
+    await act(async () => splashGone());
+
+    expect(handleNotificationAction).toHaveBeenCalledTimes(1);
+    expect(handleNotificationAction).toHaveBeenCalledWith({ prod_id: 'late' });
+  });
+
+  it('starts again at once, drawing nothing, when the layout goes the other way than the settled language', async () => {
+    mockDirectionStale = true;
+    renderApp();
+    await act(async () => finishLocale());
+
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('first route')).toBeNull();
   });
 });

@@ -12,7 +12,8 @@ import { appContainer, theme } from '@/components/theme';
 import { setExitedBooking } from '@/performances/performancesActions';
 import { BannerHost } from '@/services/BannerHost';
 import { reportError } from '@/services/crashReporter';
-import { isRTL, setLocale, strings } from '@/services/localisation';
+import { restartApp } from '@/services/appRestart';
+import { isRTL, layoutDirectionStale, setLocale, strings } from '@/services/localisation';
 import { onNotificationOpened, startPush, type OpenedNotification } from '@/services/push';
 
 import { setAppHandles } from './appCallbacks';
@@ -52,8 +53,18 @@ export function App() {
   const [startedUp, setStartedUp] = useState(false);
   const [, redraw] = useState(0);
   const notificationToHandle = useRef<NotificationData | null>(null);
-  const navigationInitialised = useRef(false);
+  const splashHidden = useRef(false);
   const navigationBar = useRef<NavigationBarHandle>(null);
+
+  // A notification is acted on once the splash screen is gone, and never over the Touch ID lock; until then
+  // only the latest one waits.
+  const handleWaitingNotification = useCallback(() => {
+    const waiting = notificationToHandle.current;
+    if (!waiting || !splashHidden.current) return;
+    if (navigationRef.current?.getCurrentRoute()?.name === 'TouchID') return;
+    notificationToHandle.current = null;
+    handleNotificationAction(waiting);
+  }, []);
 
   useEffect(() => {
     setAppHandles({
@@ -68,11 +79,16 @@ export function App() {
     const unsubscribe = onNotificationOpened((opened: OpenedNotification) => {
       const payload = opened.notification.payload;
       if (payload.launchURL || !payload.additionalData) return;
-      if (navigationInitialised.current) handleNotificationAction(payload.additionalData);
-      else notificationToHandle.current = payload.additionalData;
+      notificationToHandle.current = payload.additionalData;
+      handleWaitingNotification();
     });
     (async () => {
       await settleLocale();
+      // The platform turns the layout round only from the next start: start again at once, before anything shows.
+      if (layoutDirectionStale()) {
+        await restartApp();
+        return;
+      }
       const authStatus = await dispatch(checkAuthStatus());
       if (!active) return;
       const RootNavigator = createRootNavigator(authStatus);
@@ -84,7 +100,7 @@ export function App() {
       active = false;
       unsubscribe();
     };
-  }, [dispatch]);
+  }, [dispatch, handleWaitingNotification]);
 
   // The device's languages changed while the app runs: settle again and redraw.
   const relocalise = useCallback(() => {
@@ -93,19 +109,17 @@ export function App() {
 
   const onReady = useCallback(() => {
     setTopLevelNavigator(navigationRef.current);
-    navigationInitialised.current = true;
     SplashScreen.hideAsync()
       .catch(() => undefined)
       .finally(() => {
-        const pending = notificationToHandle.current;
-        notificationToHandle.current = null;
-        if (pending) handleNotificationAction(pending);
+        splashHidden.current = true;
+        handleWaitingNotification();
         afterNextFrame(() => {
           setStartedUp(true);
           preloadScreens();
         });
       });
-  }, []);
+  }, [handleWaitingNotification]);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     const top = state?.routes[state.index];
@@ -120,7 +134,9 @@ export function App() {
     if (name !== 'Book' && getStore().getState().performances.exitedBooking) {
       getStore().dispatch(setExitedBooking(false));
     }
-  }, []);
+    // Leaving the Touch ID lock lets a waiting notification through.
+    handleWaitingNotification();
+  }, [handleWaitingNotification]);
 
   if (!Navigator || !localeInitialised) return null;
 
