@@ -1,10 +1,22 @@
 import { authenticateAsync } from 'expo-local-authentication';
 
 import { authenticate, TOUCH_ID_NOT_ENROLLED } from './biometrics';
+import { setLocale } from './localisation';
 
 jest.mock('expo-local-authentication', () => ({ authenticateAsync: jest.fn(), hasHardwareAsync: jest.fn() }));
 
 describe('biometric prompt', () => {
+  it('asks in the language of the app, with the phone passcode left out', async () => {
+    await setLocale('ar');
+    jest.mocked(authenticateAsync).mockResolvedValueOnce({ success: true });
+    await authenticate();
+    expect(authenticateAsync).toHaveBeenCalledWith({
+      promptMessage: 'افتح قفل التطبيق',
+      cancelLabel: 'إلغاء',
+      disableDeviceFallback: true,
+    });
+  });
+
   it.each([
     [{ success: true }, { success: true }],
     [
@@ -24,6 +36,6 @@ describe('biometric prompt', () => {
 
   it('counts a prompt that throws as a failure', async () => {
     jest.mocked(authenticateAsync).mockRejectedValueOnce(new Error('no sensor'));
-    await expect(authenticate('Unlock')).resolves.toEqual({ success: false, error: 'unknown' });
+    await expect(authenticate()).resolves.toEqual({ success: false, error: 'unknown' });
   });
 });

@@ -1,5 +1,7 @@
 import { authenticateAsync, hasHardwareAsync } from 'expo-local-authentication';
 
+import { strings } from './localisation';
+
 /** The failure name the Touch ID screen shows its "no finger enrolled" text for. */
 export const TOUCH_ID_NOT_ENROLLED = 'LAErrorTouchIDNotEnrolled';
 
@@ -15,11 +17,12 @@ export async function isBiometricSupported(): Promise<boolean> {
 }
 
 /** Shows the phone's biometric prompt; the app's own password is the fallback, not the phone's passcode. */
-export async function authenticate(reason?: string): Promise<BiometricResult> {
+export async function authenticate(): Promise<BiometricResult> {
   try {
-    // The library refuses an empty prompt text; left out, the phone's own text shows.
+    // The phone's prompt needs a reason and a cancel caption; left out, the library puts English ones in.
     const result = await authenticateAsync({
-      ...(reason ? { promptMessage: reason } : {}),
+      promptMessage: strings('settings.touch_id_prompt'),
+      cancelLabel: strings('global.cancel'),
       disableDeviceFallback: true,
     });
     if (result.success) return { success: true };
