@@ -19,6 +19,7 @@ import { onNotificationOpened, startPush, type OpenedNotification } from '@/serv
 import { setAppHandles } from './appCallbacks';
 import { DeviceLanguageWatcher } from './DeviceLanguageWatcher';
 import { LayoutDirection } from './LayoutDirection';
+import { LocaleVersion } from './localeVersion';
 import { handleNotificationAction, type NotificationData } from './notificationAction';
 import { setCurrentRoute, setTopLevelNavigator } from './navigationService';
 import { navigationRef } from './navigationRef';
@@ -51,7 +52,7 @@ export function App() {
   // What Home does not show (the drawer's rows and their pictures, the language watcher, the banner's
   // host) is drawn once start-up is over, not ahead of Home.
   const [startedUp, setStartedUp] = useState(false);
-  const [, redraw] = useState(0);
+  const [localeVersion, setLocaleVersion] = useState(0);
   const notificationToHandle = useRef<NotificationData | null>(null);
   const splashHidden = useRef(false);
   const navigationBar = useRef<NavigationBarHandle>(null);
@@ -104,7 +105,7 @@ export function App() {
 
   // The device's languages changed while the app runs: settle again and redraw.
   const relocalise = useCallback(() => {
-    settleLocale().then(() => redraw((n) => n + 1));
+    settleLocale().then(() => setLocaleVersion((version) => version + 1));
   }, []);
 
   const onReady = useCallback(() => {
@@ -152,10 +153,12 @@ export function App() {
         swipeEnabled={drawerEnabled}
         renderDrawerContent={() => (startedUp || drawerOpen ? <DrawerMenu /> : null)}
       >
-        <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-          <Navigator />
-          <NavigationBar ref={navigationBar} menuOnly={hideNavigationBar} />
-        </NavigationContainer>
+        <LocaleVersion.Provider value={localeVersion}>
+          <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+            <Navigator />
+            <NavigationBar ref={navigationBar} menuOnly={hideNavigationBar} />
+          </NavigationContainer>
+        </LocaleVersion.Provider>
       </Drawer>
       <StatusBar barStyle="light-content" backgroundColor={theme.colors.primary} />
       {startedUp ? <DeviceLanguageWatcher onChange={relocalise} /> : null}

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { reportError } from '@/services/crashReporter';
-import { setLocale } from '@/services/localisation';
+import { setLocale, strings } from '@/services/localisation';
 
 import { lazyScreen } from './lazyScreen';
+import { LocaleVersion } from './localeVersion';
 
 jest.mock('@/services/crashReporter', () => ({ reportError: jest.fn() }));
 
@@ -60,5 +62,26 @@ describe('lazyScreen', () => {
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('page')).toBeTruthy();
+  });
+
+  it('redraws the screen in the new language when the locale is settled again', async () => {
+    const Label = () => <Text>{strings('global.try_again')}</Text>;
+    const { component: Screen } = lazyScreen(async () => ({ Label }), 'Label');
+    // The navigator draws its scenes behind memoised parts, as here.
+    const Scene = memo(function Scene() {
+      return <Screen />;
+    });
+    const at = (version: number) => (
+      <LocaleVersion.Provider value={version}>
+        <Scene />
+      </LocaleVersion.Provider>
+    );
+    const view = render(at(0));
+    expect(await screen.findByText('Try again')).toBeTruthy();
+
+    await setLocale('ar');
+    view.rerender(at(1));
+    expect(screen.getByText('حاول مرة أخرى')).toBeTruthy();
+    await setLocale('en');
   });
 });

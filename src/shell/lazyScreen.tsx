@@ -2,6 +2,7 @@ import { Suspense, useState, type ComponentType } from 'react';
 
 import { FailureBoundary } from './FailureBoundary';
 import { lazyCode } from './lazyCode';
+import { useLocaleVersion } from './localeVersion';
 import { ScreenFailure } from './ScreenFailure';
 
 export type LazyScreen = {
@@ -15,6 +16,7 @@ export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportN
   const code = lazyCode<object>(load, exportName);
   function Screen(props: object) {
     const [, redraw] = useState(0);
+    useLocaleVersion();
     const Loaded = code.component();
     return (
       <FailureBoundary

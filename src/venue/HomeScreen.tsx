@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { afterNextFrame } from '@/components/afterNextFrame';
 import { theme } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { useLocaleVersion } from '@/shell/localeVersion';
 
 import { getSliderImages } from './homeActions';
 import { HomeShortcuts } from './HomeShortcuts';
@@ -15,6 +16,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const { sliderImages, sliderImagesLoading, checkedSliderImages } = useAppSelector((state) => state.home);
   const { bottom } = useSafeAreaInsets();
+  useLocaleVersion();
 
   // The stored slides are read once Home is on screen: reading them redraws the slider, which must not hold
   // back the first sight of Home.
