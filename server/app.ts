@@ -32,6 +32,7 @@ export function buildServer(config: ServerConfig, clock?: () => Date): BuiltServ
   const app = Fastify({ logger: false, trustProxy: false });
 
   app.decorateRequest('patronId', null);
+  app.decorateRequest('tokenDueForRotation', null);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -74,7 +75,17 @@ export function buildServer(config: ServerConfig, clock?: () => Date): BuiltServ
     const check = token && !controls.expireTokens ? standIn.sessions.check(token) : null;
     if (!check || !standIn.patrons.get(check.patronId)) return refuse(reply, 401, 'sessionExpired', locale);
     request.patronId = check.patronId;
-    if (check.renewed) reply.header('Authorization', `Bearer ${check.renewed}`);
+    if (check.rotationDue) request.tokenDueForRotation = token;
+  });
+
+  // The app drops a renewed token that comes with a refusal, so only a success may replace the old one;
+  // after a refusal the rotation stays due for the next successful request.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const token = request.tokenDueForRotation;
+    if (token === null || reply.statusCode >= 300) return payload;
+    const renewed = standIn.sessions.rotate(token);
+    if (renewed) reply.header('Authorization', `Bearer ${renewed}`);
+    return payload;
   });
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {

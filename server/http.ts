@@ -15,6 +15,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     patronId: number | null;
+    /** The bearer token to replace once the answer turns out a success. */
+    tokenDueForRotation: string | null;
   }
 }
 

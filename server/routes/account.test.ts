@@ -1,4 +1,4 @@
-import { DEMO, makeServer, serverPerTest } from '../testServer';
+import { DEMO, makeServer, serverPerTest, type TestServer } from '../testServer';
 
 const patronFields = [
   'PatronID',
@@ -29,6 +29,12 @@ const registration = (overrides: Record<string, string> = {}) => ({
   webMailCountry: 'AE',
   ...overrides,
 });
+
+const wrongPassword = {
+  OldPassword: 'guess',
+  password: 'new-password',
+  PasswordConfirmation: 'new-password',
+};
 
 const server = serverPerTest();
 
@@ -94,6 +100,36 @@ describe('log-in and sessions', () => {
     expect((await get('/api/en/patron', token)).statusCode).toBe(200);
     await close();
   });
+
+  it.each([
+    [
+      'a wrong current password',
+      422,
+      (at: TestServer, token: string) => at.post('/api/en/settings/password', wrongPassword, token),
+    ],
+    ['a search without a term', 400, (at: TestServer, token: string) => at.get('/api/en/search', token)],
+  ])(
+    'renews no token on a refusal (%s), and leaves the renewal due for the next success',
+    async (_, status, refused) => {
+      const at = await makeServer({ ROTATE_EVERY: '2', TOKEN_GRACE_SECONDS: '60' });
+      const token = await at.login();
+      await at.get('/api/en/patron', token);
+      const refusal = await refused(at, token);
+      expect(refusal.statusCode).toBe(status);
+      expect(refusal.headers.get('authorization')).toBeNull();
+
+      // The app keeps the old token after a refusal: it must outlive what would have been its grace period.
+      at.advance(61_000);
+      const renewing = await at.get('/api/en/patron', token);
+      expect(renewing.statusCode).toBe(200);
+      const renewed = String(renewing.headers.get('authorization'));
+      expect(renewed).toMatch(/^Bearer .+/);
+      at.advance(61_000);
+      expect((await at.get('/api/en/patron', token)).statusCode).toBe(401);
+      expect((await at.get('/api/en/patron', renewed.slice(7))).statusCode).toBe(200);
+      await at.close();
+    },
+  );
 });
 
 describe('registration, password reset and the patron editors', () => {
@@ -153,11 +189,7 @@ describe('registration, password reset and the patron editors', () => {
   it('refuses a wrong current password with 422, never 401, which the app would take for an expired session', async () => {
     const { post, login } = server();
     const token = await login();
-    const wrong = await post(
-      '/api/en/settings/password',
-      { OldPassword: 'guess', password: 'new-password', PasswordConfirmation: 'new-password' },
-      token,
-    );
+    const wrong = await post('/api/en/settings/password', wrongPassword, token);
     expect(wrong.statusCode).toBe(422);
     const right = await post(
       '/api/en/settings/password',

@@ -82,6 +82,16 @@ describe('search', () => {
     expect(results.every((result) => !('prod_id' in result))).toBe(true);
   });
 
+  it.each([
+    ['spaces', '%20%20'],
+    ['a tab and a space', '%09%20'],
+    ['nothing', ''],
+  ])('answers a term of %s with no results rather than a refusal', async (_, term) => {
+    const answer = await server().get(`/api/en/search?search=${term}`);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ results: [] });
+  });
+
   it('finds productions only while they have a performance to come', async () => {
     const { results } = (await server().get('/api/en/search?search=carmen')).json<{ results: unknown[] }>();
     expect(results).toEqual([]);

@@ -11,7 +11,8 @@ import { tourTypes } from '../seed/tours';
 import type { StandIn } from '../state';
 
 const dayQuery = z.object({ Date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) });
-const searchQuery = z.object({ search: z.string().trim().min(1) });
+// The app sends terms untrimmed: a blank one finds nothing, only a missing one is refused.
+const searchQuery = z.object({ search: z.string() });
 const contactBody = z.object({
   name: z.string().min(1),
   email: z.string().min(1),
