@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -13,6 +13,7 @@ import { timeOf } from './types';
 const CODE_INSET = 5;
 const NOTCH_SIZE = 20;
 const LINE_WIDTH = 2;
+const CODE_TEXT_LINE_HEIGHT = 12;
 
 /** Row and seat in reading order. */
 export function seatText(ticket: Pick<TicketRecord, 'RowID' | 'SeatID'>): string {
@@ -36,6 +37,40 @@ function TearOffLine() {
       <View style={[styles.notch, styles.notchTop]} />
       <View style={[styles.notch, styles.notchBottom]} />
     </View>
+  );
+}
+
+/**
+ * The ticket's QR code. A code that no QR code can hold (far too long) is written out in its place, so that
+ * the card, and every other ticket in the list, still shows.
+ */
+function TicketCode({ code, size }: { code: string; size: number }) {
+  // The drawing reports its failure while it renders: noted here, acted on once the drawing is done.
+  const failed = useRef<string | null>(null);
+  const [unencodable, setUnencodable] = useState<string | null>(null);
+  useEffect(() => {
+    if (failed.current === code && unencodable !== code) setUnencodable(code);
+  }, [code, unencodable]);
+
+  if (unencodable === code) {
+    return (
+      <AppText
+        style={styles.codeText}
+        numberOfLines={Math.max(1, Math.floor(size / CODE_TEXT_LINE_HEIGHT))}
+        selectable
+      >
+        {code}
+      </AppText>
+    );
+  }
+  return (
+    <QRCode
+      value={code}
+      size={size}
+      onError={() => {
+        failed.current = code;
+      }}
+    />
   );
 }
 
@@ -83,7 +118,7 @@ export function TicketCard({ ticket, current, total }: TicketCardProps) {
         <View style={styles.codeSide}>
           <View style={styles.codeFrame}>
             <View style={styles.codeBox} onLayout={onCodeBoxLayout} testID="ticket-code">
-              {codeSize > 0 ? <QRCode value={ticket.ticket_code} size={codeSize} /> : null}
+              {codeSize > 0 ? <TicketCode code={ticket.ticket_code} size={codeSize} /> : null}
             </View>
           </View>
         </View>
@@ -123,4 +158,5 @@ const styles = StyleSheet.create({
   codeSide: { width: '38%', maxWidth: 280, justifyContent: 'center', padding: 10 },
   codeFrame: { aspectRatio: 1, backgroundColor: theme.colors.secondary, padding: CODE_INSET },
   codeBox: { flex: 1, backgroundColor: theme.colors.white, padding: CODE_INSET },
+  codeText: { color: theme.colors.darkerGray, fontSize: 10, lineHeight: CODE_TEXT_LINE_HEIGHT },
 });

@@ -91,6 +91,27 @@ describe('TicketsScreen', () => {
     expect(screen.getByText(strings('tickets.no_tickets'))).toBeTruthy();
   });
 
+  it('writes out a code too long for a QR code and still draws the other tickets', async () => {
+    // Far beyond the 2,331 bytes that the largest QR code holds.
+    const tooLong = 'x'.repeat(3000);
+    const stored = [
+      makeTicket({ SaleID: 1, ticket_code: tooLong }),
+      makeTicket({ SaleID: 2, ticket_code: 'QRL42' }),
+    ];
+    await AsyncStorage.setItem('tickets', JSON.stringify(stored));
+    jest.mocked(makeGetRequest).mockResolvedValue(null);
+
+    renderTickets();
+    await settle();
+    for (const box of screen.getAllByTestId('ticket-code')) {
+      fireEvent(box, 'layout', { nativeEvent: { layout: { width: 110, height: 110 } } });
+    }
+
+    expect(screen.getByText(tooLong)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'QRL42' });
+    expect(screen.getByText(strings('tickets.ticket_x_of_x', { current: 2, total: 2 }))).toBeTruthy();
+  });
+
   it('goes back without a patron record', () => {
     renderTickets(null);
     expect(navigateBack).toHaveBeenCalledTimes(1);

@@ -103,6 +103,24 @@ describe('refreshTickets', () => {
     expect(store.getState().auth.user).toBeNull();
     expect(await stored('tickets')).toBeNull();
   });
+
+  it('does not show the tickets of a patron who logged out while they were being stored', async () => {
+    const store = loggedInStore();
+    mockedGet.mockResolvedValueOnce({ tickets: [[a]] });
+    let finishWrite!: () => void;
+    // The storage mock's own function: held once, then back to writing.
+    const write = jest.mocked(AsyncStorage.setItem);
+    write.mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    const done = store.dispatch(refreshTickets(true));
+    await settle();
+    expect(write).toHaveBeenCalledWith('tickets', JSON.stringify([a]));
+
+    store.dispatch(setLoggedOut());
+    finishWrite();
+    await done;
+
+    expect(store.getState().tickets.tickets).toEqual([]);
+  });
 });
 
 describe('getTickets', () => {

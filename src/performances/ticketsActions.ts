@@ -22,11 +22,16 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
     if (!inBackground) dispatch(firstLoad ? setLoading(true) : setRefreshing(true));
     try {
       const patron = getState().auth.user?.PatronID;
-      const answer = inBackground ? await api.getTicketsInBackground() : await api.getTickets();
       // An answer that arrives after log-out, or after another patron logged in, belongs to nobody here.
-      const { loggedIn, user } = getState().auth;
-      if (answer === null || !loggedIn || user?.PatronID !== patron) return;
+      const samePatron = () => {
+        const { loggedIn, user } = getState().auth;
+        return loggedIn && user?.PatronID === patron;
+      };
+      const answer = inBackground ? await api.getTicketsInBackground() : await api.getTickets();
+      if (answer === null || !samePatron()) return;
       await saveToStorage(TICKETS_KEY, answer.tickets, true);
+      // The patron may have logged out while the list was being written.
+      if (!samePatron()) return;
       dispatch(setTickets(answer.tickets));
       if (answer.user) await dispatch(setUser(answer.user));
     } finally {
