@@ -6,11 +6,13 @@ import { trackEvent } from '@/services/analytics';
 import { setLocale, strings } from '@/services/localisation';
 import { navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
+import type { RootState } from '@/shell/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { BookScreen } from './BookScreen';
 import { makePerformance, makeShow } from './fixtures';
 import { setShowExitBookingWarning } from './performancesActions';
+import { performancesReducer } from './performancesReducer';
 import { ticketingPageStyles } from './ticketingPageStyles';
 
 jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn() }));
@@ -27,13 +29,24 @@ type Props = ScreenProps<'Book'>;
 function renderBook({
   password = 'secret' as string | null,
   params = { production, performance } as Props['route']['params'],
+  preloadedState = {} as Partial<RootState>,
 } = {}) {
-  const navigation = { isFocused: () => true, addListener: jest.fn(() => jest.fn()) };
+  // The screen's focus events, sent by hand.
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  const navigation = {
+    isFocused: () => true,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners[event].push(listener);
+      return () => listeners[event].splice(listeners[event].indexOf(listener), 1);
+    }),
+  };
   const route = { key: 'Book-1', name: 'Book', params };
-  return renderWithStore(
+  const rendered = renderWithStore(
     <BookScreen navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />,
-    { preloadedState: { auth: { ...initialAuthState, loggedIn: true, user, password } } },
+    { preloadedState: { ...preloadedState, auth: { ...initialAuthState, loggedIn: true, user, password } } },
   );
+  const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((listener) => listener()));
+  return { ...rendered, emit };
 }
 
 const webView = () => screen.getByTestId('web-view');
@@ -140,5 +153,49 @@ describe('BookScreen', () => {
     });
     expect(consumed).toBe(false);
     expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  describe('exit warning', () => {
+    const warningShown = () =>
+      screen.queryByText(strings('performances.exit_booking').toUpperCase()) !== null;
+    const askToLeave = (store: ReturnType<typeof renderBook>['store']) =>
+      act(() => {
+        store.dispatch(setShowExitBookingWarning(true));
+      });
+
+    it('is put away when another screen covers the page, and drawn only while the page is in front', () => {
+      const { store, emit } = renderBook();
+      askToLeave(store);
+      expect(warningShown()).toBe(true);
+
+      emit('blur');
+      expect(store.getState().performances.showExitBookingWarning).toBe(false);
+      askToLeave(store);
+      expect(warningShown()).toBe(false);
+
+      emit('focus');
+      expect(warningShown()).toBe(true);
+    });
+
+    it('is put away when the page closes without it', () => {
+      const { store, unmount } = renderBook();
+      askToLeave(store);
+      unmount();
+      expect(store.getState().performances.showExitBookingWarning).toBe(false);
+    });
+
+    it('starts unasked and unconfirmed whatever an earlier page left behind', () => {
+      const leftBehind = {
+        ...performancesReducer(undefined, { type: 'init' }),
+        showExitBookingWarning: true,
+        exitedBooking: true,
+      };
+      const { store } = renderBook({ preloadedState: { performances: leftBehind } });
+      expect(store.getState().performances).toMatchObject({
+        showExitBookingWarning: false,
+        exitedBooking: false,
+      });
+      expect(warningShown()).toBe(false);
+    });
   });
 });

@@ -48,6 +48,29 @@ function useBackKeyWhileFocused(navigation: Navigation, onBack: () => boolean): 
   }, [navigation]);
 }
 
+/**
+ * Whether the page is in front, the only time its exit warning may show. The warning is put away when the page
+ * is covered or closes some other way than through it (a notification opening another screen).
+ */
+function useExitWarningFocus(navigation: Navigation): boolean {
+  const dispatch = useAppDispatch();
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const putAway = () => dispatch(setShowExitBookingWarning(false));
+    const stopFocus = navigation.addListener('focus', () => setFocused(true));
+    const stopBlur = navigation.addListener('blur', () => {
+      setFocused(false);
+      putAway();
+    });
+    return () => {
+      stopFocus();
+      stopBlur();
+      putAway();
+    };
+  }, [navigation, dispatch]);
+  return focused;
+}
+
 interface Booking {
   url: string;
   event: EventProperties;
@@ -74,7 +97,8 @@ export function BookScreen({ navigation, route }: ScreenProps<'Book'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const password = useAppSelector((state) => state.auth.password);
-  const showWarning = useAppSelector((state) => state.performances.showExitBookingWarning);
+  const warningAsked = useAppSelector((state) => state.performances.showExitBookingWarning);
+  const showWarning = useExitWarningFocus(navigation) && warningAsked;
   // Carries the password in its address: kept in this screen's state only, never in the route's parameters.
   const [booking] = useState(() => bookingOf(route.params, user, password));
   const opened = useRef(false);
@@ -88,6 +112,9 @@ export function BookScreen({ navigation, route }: ScreenProps<'Book'>) {
       navigateBack();
       return;
     }
+    // A page being opened starts unasked and unconfirmed, whatever an earlier one left behind.
+    dispatch(setShowExitBookingWarning(false));
+    dispatch(setExitedBooking(false));
     trackEvent('Booking Started', booking.event);
   }, [dispatch, booking]);
 

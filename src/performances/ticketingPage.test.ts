@@ -17,6 +17,10 @@ describe('isTicketingPage', () => {
     expect(isTicketingPage(url, domain)).toBe(expected);
   });
 
+  it('counts no page as a booking page when no domain is set', () => {
+    expect(isTicketingPage('https://tickets.example.org/en/Booking/41', '')).toBe(false);
+  });
+
   it('reads the domain from the settings when none is given', () => {
     // The development settings name the stand-in's ticketing host.
     expect(isTicketingPage('http://127.0.0.1:4000/ticketing/en/Booking/3')).toBe(true);

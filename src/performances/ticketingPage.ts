@@ -17,6 +17,7 @@ export function isTicketingPage(
   domain: string = appConfig.ticketingDomain,
   apiUrl: string = apiConfig.url,
 ): boolean {
-  if (!url || (apiUrl !== '' && url.startsWith(`${apiUrl}/`))) return false;
+  // Without a domain every host would contain it: an unset domain names no page.
+  if (!url || !domain || (apiUrl !== '' && url.startsWith(`${apiUrl}/`))) return false;
   return authorityOf(url).includes(domain.toLowerCase()) && !url.includes('/Login');
 }
