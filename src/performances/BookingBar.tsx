@@ -19,8 +19,9 @@ interface BookingBarProps {
 export function BookingBar({ day, performance, onBook }: BookingBarProps) {
   const chosen = day !== undefined && performance !== undefined;
   return (
-    <View style={styles.bar}>
-      <View style={[styles.when, !chosen && styles.empty]}>
+    // Dimmed while nothing is chosen; the button still answers a press.
+    <View style={[styles.bar, !chosen && styles.empty]} testID="booking-bar">
+      <View style={styles.when}>
         {chosen && (
           <>
             <AppText style={styles.date}>{formatLongDate(day)}</AppText>

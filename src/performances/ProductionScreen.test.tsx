@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoginModal } from '@/accounts/LoginModal';
 import { initialAuthState } from '@/accounts/authReducer';
@@ -76,6 +77,16 @@ it('does nothing on book now while no performance is chosen', () => {
 
   expect(navigate).not.toHaveBeenCalled();
   expect(loginModalProps()).toMatchObject({ isVisible: false });
+});
+
+it.each([
+  ['with a day and a performance chosen', '2030-03-05', undefined],
+  ['with nothing chosen', 'not-a-day', 0.75],
+])('draws the booking bar, its button included, at the opacity for a screen %s', (_case, date, opacity) => {
+  open(date, { loggedIn: true, password: 'secret' });
+  const bar = screen.getByTestId('booking-bar');
+  expect(StyleSheet.flatten(bar.props.style).opacity).toBe(opacity);
+  expect(within(bar).getByLabelText(strings('performances.book_now'))).toBeTruthy();
 });
 
 it('goes back at once without a production', () => {

@@ -1,5 +1,6 @@
 import { theme } from '@/components/theme';
 import { makeGetRequest } from '@/services/apiClient';
+import { showError } from '@/services/banner';
 import { buildStore } from '@/shell/store';
 
 import { setDay } from './calendarActions';
@@ -7,6 +8,7 @@ import { calendarMarks } from './calendarMarks';
 import { makePerformance } from './fixtures';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
+jest.mock('@/services/banner', () => ({ showError: jest.fn() }));
 
 const mockedGet = jest.mocked(makeGetRequest);
 
@@ -64,6 +66,26 @@ describe('setDay', () => {
 
     expect(store.getState().calendar).toMatchObject({ day: '2030-03-08', loading: true, performances: [] });
   });
+
+  it.each([
+    ['without a performances list', {}, false],
+    ['with an empty list', { performances: [] }, false],
+    ['with something else than a list', { performances: 'none' }, true],
+    ['with no readable entry', { performances: [{ name: 'No ids' }] }, true],
+    ['that is not a record', 'Service unavailable', true],
+  ])(
+    'lists no performances for an answer %s, telling of it only when unreadable',
+    async (_case, body, told) => {
+      jest.mocked(showError).mockClear();
+      mockedGet.mockResolvedValue(body);
+      const store = buildStore();
+
+      await store.dispatch(setDay('2030-03-05'));
+
+      expect(store.getState().calendar).toMatchObject({ loading: false, performances: [] });
+      expect(showError).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
 
   it('leaves an empty list when the fetch fails', async () => {
     mockedGet.mockResolvedValue(null);

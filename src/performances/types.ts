@@ -157,9 +157,15 @@ function readableList<T>(
   return isUnreadableList(value, list) ? undefined : list;
 }
 
-/** The performances of "/performances/day", or null when the answer holds no readable list. */
+/**
+ * The performances of "/performances/day": none for an answer without the list (a day with nothing on), null
+ * for one that is not a record, holds something other than a list, or a list without one readable entry.
+ */
 export function parseDayAnswer(body: unknown): PerformanceEntry[] | null {
-  const raw = fieldOf(body, 'performances');
+  const fields = fieldsOf(body);
+  if (!fields) return null;
+  const raw = fields.performances;
+  if (raw === undefined || raw === null) return [];
   const performances = parsePerformanceList(raw);
   return isUnreadableList(raw, performances) ? null : performances;
 }
