@@ -84,13 +84,15 @@ const EventRow = memo(function EventRow({ event, titleHeight, onTitleHeight, onP
 });
 
 /** The galleria's events as compact rows, latest first, with pull to refresh. */
-export function EventsScreen({ route }: ScreenProps<'Events'>) {
+export function EventsScreen({ route, navigation }: ScreenProps<'Events'>) {
   const dispatch = useAppDispatch();
   const { eventsItems, eventsLoading, eventsRefreshing } = useAppSelector((state) => state.galleria);
   const modal = useItemModal();
   // Measured title heights by event id, kept while the screen lives.
   const [titleHeights, setTitleHeights] = useState<Record<string, number>>({});
-  useGalleriaItems(getEventsItems, eventsItems, route.params?.item, modal.showItem);
+  useGalleriaItems(getEventsItems, eventsItems, route.params?.item, modal.showItem, () =>
+    navigation.setParams({ item: undefined }),
+  );
 
   const onTitleHeight = useCallback((id: string, height: number) => {
     setTitleHeights((known) => (known[id] === height ? known : { ...known, [id]: height }));

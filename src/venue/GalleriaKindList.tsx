@@ -17,15 +17,23 @@ type Props = {
   kind: keyof typeof kinds;
   /** The `id` of the item to open once the list is there. */
   item?: unknown;
+  /** Called once that item is open, to clear the request. */
+  onItemOpened?: () => void;
 };
 
 /** The picture-card list of one galleria kind, loaded when first shown. */
-export function GalleriaKindList({ kind, item }: Props) {
+export function GalleriaKindList({ kind, item, onItemOpened }: Props) {
   const { load, noItemsKey, textBelow } = kinds[kind];
   const items = useAppSelector((state) => state.galleria[`${kind}Items`]);
   const loading = useAppSelector((state) => state.galleria[`${kind}Loading`]);
   const list = useRef<GalleriaListHandle>(null);
-  useGalleriaItems(load, items, item, (found) => list.current?.showItem(found));
+  useGalleriaItems(
+    load,
+    items,
+    item,
+    (found) => list.current?.showItem(found),
+    () => onItemOpened?.(),
+  );
 
   return (
     <GalleriaImageList

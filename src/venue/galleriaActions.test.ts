@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { showError } from '@/services/banner';
+import { strings } from '@/services/localisation';
 import { buildStore } from '@/shell/store';
 import { registerStore } from '@/shell/storeRegistry';
 
@@ -155,6 +156,23 @@ describe('galleria lists', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(store.getState().galleria.offersItems).toEqual([item(1)]);
     expect(await stored('offers')).toEqual([item(1)]);
+    // The refresh ran in the background: the patron is not bothered with it.
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['items that are not a list', { items: 'broken' }],
+    ['no usable item', { items: [{ title: 'no id' }, null] }],
+  ])('tells a patron who waits for the list of an answer with %s', async (_case, malformed) => {
+    answers['/galleria/shopping'] = malformed;
+    const store = freshStore();
+
+    await expect(store.dispatch(getShoppingItems())).resolves.toEqual([]);
+
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).toHaveBeenCalledWith(strings('global.unreadable_answer'));
+    expect(store.getState().galleria).toMatchObject({ shoppingItems: [], shoppingLoading: false });
+    expect(await AsyncStorage.getItem('shopping')).toBeNull();
   });
 });
 

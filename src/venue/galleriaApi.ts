@@ -1,14 +1,20 @@
+import { readAnswer } from '@/performances/performancesApi';
 import { makeGetRequest } from '@/services/apiClient';
 
 import { toGalleriaItems, type GalleriaItem } from './GalleriaItem';
 import { readResponseItems } from './responseItems';
 
-/** The items of one galleria path; null when the request failed (shown already, unless in the background). */
+const readItems = (response: unknown) => readResponseItems(response, toGalleriaItems);
+
+/**
+ * The items of one galleria path; null when the request failed or the answer is unreadable, which the patron
+ * is told of unless in the background.
+ */
 async function fetchItems(path: string, inBackground: boolean): Promise<GalleriaItem[] | null> {
   const response: unknown = inBackground
     ? await makeGetRequest(path, {}, {}, false, true)
     : await makeGetRequest(path);
-  return readResponseItems(response, toGalleriaItems);
+  return readAnswer(response, readItems, path, !inBackground);
 }
 
 export const getShoppingItems = () => fetchItems('/galleria/shopping', false);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 
 import { makeGetRequest } from '@/services/apiClient';
 import { openURL } from '@/services/links';
@@ -39,11 +40,39 @@ beforeEach(async () => {
 });
 
 describe('deep links', () => {
-  const route = (item: unknown) => ({ route: { params: { item } } }) as unknown as ScreenProps<'Shopping'>;
+  const route = (item: unknown) =>
+    ({
+      route: { params: { item } },
+      navigation: { setParams: jest.fn() },
+    }) as unknown as ScreenProps<'Shopping'>;
 
   it('opens a cached shop named by its numeric id as soon as the cache is read', async () => {
     await AsyncStorage.setItem('shopping', JSON.stringify([item(4), item(5, { title: 'Caf&eacute; Nord' })]));
     renderWithStore(<ShoppingScreen {...route(5)} />);
+    expect(await screen.findByText('CAFÉ NORD')).toBeOnTheScreen();
+  });
+
+  it('opens the same shop again when a second link names it after the first was closed', async () => {
+    await AsyncStorage.setItem('shopping', JSON.stringify([item(4), item(5, { title: 'Caf&eacute; Nord' })]));
+    let linkAgain!: () => void;
+    // The route's parameters as the stack keeps them: a new link merges into them.
+    function LinkedShopping() {
+      const [params, setParams] = useState<{ item?: number }>({ item: 5 });
+      linkAgain = () => setParams((known) => ({ ...known, item: 5 }));
+      const navigation = {
+        setParams: (next: typeof params) => setParams((known) => ({ ...known, ...next })),
+      };
+      return (
+        <ShoppingScreen {...({ route: { params }, navigation } as unknown as ScreenProps<'Shopping'>)} />
+      );
+    }
+    renderWithStore(<LinkedShopping />);
+    expect(await screen.findByText('CAFÉ NORD')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('global.close'));
+    expect(screen.queryByText('CAFÉ NORD')).toBeNull();
+    act(() => linkAgain());
+
     expect(await screen.findByText('CAFÉ NORD')).toBeOnTheScreen();
   });
 

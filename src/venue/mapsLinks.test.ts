@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { canOpenURL, openURL } from '@/services/links';
+import { checkCanOpenURL, openURL } from '@/services/links';
 
 import { openMapsApplication } from './mapsLinks';
 
-jest.mock('@/services/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn(async () => true) }));
+jest.mock('@/services/links', () => ({ checkCanOpenURL: jest.fn(), openURL: jest.fn(async () => true) }));
 jest.mock('@/shell/settings', () => ({
   locationConfig: {
     coordinates: { latitude: 25.2, longitude: 55.27 },
@@ -33,7 +33,7 @@ describe('openMapsApplication', () => {
 
     await openMapsApplication(secondHouse);
 
-    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(checkCanOpenURL).not.toHaveBeenCalled();
     expect(openURL).toHaveBeenCalledWith(link);
   });
 
@@ -53,12 +53,21 @@ describe('openMapsApplication', () => {
     ],
   ])('an iPhone %s', async (_case, installed, secondHouse, link) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    jest.mocked(canOpenURL).mockResolvedValue(installed);
+    jest.mocked(checkCanOpenURL).mockResolvedValue(installed);
 
     await openMapsApplication(secondHouse);
 
-    expect(canOpenURL).toHaveBeenCalledWith('comgooglemaps://');
+    expect(checkCanOpenURL).toHaveBeenCalledWith('comgooglemaps://');
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(link);
+  });
+
+  it('opens no link on an iPhone that cannot tell whether Google Maps is installed', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(checkCanOpenURL).mockResolvedValue(null);
+
+    await openMapsApplication();
+
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

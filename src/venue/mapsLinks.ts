@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { canOpenURL, openURL } from '@/services/links';
+import { checkCanOpenURL, openURL } from '@/services/links';
 import { locationConfig } from '@/shell/settings';
 
 type House = { encodedAddress: string; placeId: string; appleMapsQuery: string };
@@ -26,15 +26,18 @@ const appleMapsLink = ({ appleMapsQuery }: House) => `https://maps.apple.com/?q=
 
 /**
  * The directions link for a house: Google Maps, except on an iPhone without the Google Maps app,
- * which gets Apple Maps.
+ * which gets Apple Maps. None when the iPhone could not tell whether Google Maps is there.
  */
-async function directionsLink(secondHouse = false): Promise<string> {
+async function directionsLink(secondHouse = false): Promise<string | null> {
   const target = house(secondHouse);
-  if (Platform.OS === 'ios' && !(await canOpenURL('comgooglemaps://'))) return appleMapsLink(target);
-  return googleMapsLink(target);
+  if (Platform.OS !== 'ios') return googleMapsLink(target);
+  const hasGoogleMaps = await checkCanOpenURL('comgooglemaps://');
+  if (hasGoogleMaps === null) return null;
+  return hasGoogleMaps ? googleMapsLink(target) : appleMapsLink(target);
 }
 
 /** Hands the directions to a house over to a maps app or the browser; a failure shows nothing. */
 export async function openMapsApplication(secondHouse = false): Promise<void> {
-  await openURL(await directionsLink(secondHouse));
+  const link = await directionsLink(secondHouse);
+  if (link) await openURL(link);
 }

@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { showError } from '@/services/banner';
+import { strings } from '@/services/localisation';
 import { buildStore } from '@/shell/store';
 import { registerStore } from '@/shell/storeRegistry';
 
@@ -103,21 +104,27 @@ describe('tour types', () => {
     ['not a list', { items: 'soon' }],
     ['a list without one usable tour', { items: [{ name: 'No id' }, null] }],
     ['not a record', ['tour']],
-  ])('keeps the stored copy when the background answer is %s', async (_case, malformed) => {
-    await storeTours([tour(1)]);
-    answer = malformed;
-    const release = holdAnswer();
-    const store = freshStore();
+  ])(
+    'keeps the stored copy when the answer is %s, telling only the patron who pulled',
+    async (_case, malformed) => {
+      await storeTours([tour(1)]);
+      answer = malformed;
+      const release = holdAnswer();
+      const store = freshStore();
 
-    await store.dispatch(getTourTypes());
-    release();
-    // A pull to refresh gets the same answer and is awaited, so both refreshes have ended here.
-    await store.dispatch(refreshTourTypes());
+      await store.dispatch(getTourTypes());
+      release();
+      // A pull to refresh gets the same answer and is awaited, so both refreshes have ended here.
+      await store.dispatch(refreshTourTypes());
 
-    expect(shownIds(store)).toEqual([1]);
-    expect(await stored()).toEqual([tour(1)]);
-    expect(store.getState().tours).toMatchObject({ typesLoading: false, typesRefreshing: false });
-  });
+      expect(shownIds(store)).toEqual([1]);
+      expect(await stored()).toEqual([tour(1)]);
+      expect(store.getState().tours).toMatchObject({ typesLoading: false, typesRefreshing: false });
+      // The background refresh stays silent; the pull to refresh is told.
+      expect(showError).toHaveBeenCalledTimes(1);
+      expect(showError).toHaveBeenCalledWith(strings('global.unreadable_answer'));
+    },
+  );
 
   it('with nothing stored and the venue unreachable shows one banner and ends empty with both flags off', async () => {
     const reachable = mockBaseUrl;

@@ -1,3 +1,4 @@
+import { readAnswer } from '@/performances/performancesApi';
 import { makeGetRequest } from '@/services/apiClient';
 
 import { readResponseItems } from './responseItems';
@@ -5,10 +6,16 @@ import { toTourTypes, type TourType } from './TourType';
 
 const PATH = '/tours/tourtype';
 
-/** The tour types of an answer, or null when the request failed or the answer is malformed. */
-const readTourTypes = (response: unknown): TourType[] | null => readResponseItems(response, toTourTypes);
+const readItems = (response: unknown) => readResponseItems(response, toTourTypes);
 
-export const getTourTypes = async () => readTourTypes(await makeGetRequest(PATH));
+/**
+ * The tour types of an answer, or null when the request failed or the answer is malformed; a malformed one is
+ * shown to a patron who waits for it.
+ */
+const readTourTypes = (response: unknown, shown: boolean): TourType[] | null =>
+  readAnswer(response, readItems, PATH, shown);
+
+export const getTourTypes = async () => readTourTypes(await makeGetRequest(PATH), true);
 
 export const getTourTypesInBackground = async () =>
-  readTourTypes(await makeGetRequest(PATH, {}, {}, false, true));
+  readTourTypes(await makeGetRequest(PATH, {}, {}, false, true), false);

@@ -7,29 +7,42 @@ import { findItem, type GalleriaItem } from './GalleriaItem';
 
 type Load = () => AppThunk<Promise<GalleriaItem[]>>;
 
+type Handlers = { open: (item: GalleriaItem) => void; forget: () => void };
+
+/**
+ * Opens the item asked for, if the list holds it, and then forgets the request: a link to the same item merged
+ * in later is a change of the parameter again, and opens it again.
+ */
+function openAsked(list: GalleriaItem[], wanted: unknown, { open, forget }: Handlers) {
+  const found = findItem(list, wanted);
+  if (!found) return;
+  open(found);
+  forget();
+}
+
 /**
  * Loads a galleria list when the screen is first shown and opens the item that the route's `item`
  * parameter names, once the list is there. A parameter merged in later (the screen was already in
- * the stack) is looked up in the list shown.
+ * the stack) is looked up in the list shown. `forget` clears the parameter once its item is open.
  */
 export function useGalleriaItems(
   load: Load,
   items: GalleriaItem[],
   wanted: unknown,
   open: (item: GalleriaItem) => void,
+  forget: () => void,
 ) {
   const dispatch = useAppDispatch();
-  const latest = useRef({ items, open });
+  const latest = useRef({ items, open, forget });
   useEffect(() => {
-    latest.current = { items, open };
+    latest.current = { items, open, forget };
   });
   const firstWanted = useRef(wanted);
 
   useEffect(() => {
     let mounted = true;
     void dispatch(load()).then((list) => {
-      const found = findItem(list, firstWanted.current);
-      if (mounted && found) latest.current.open(found);
+      if (mounted) openAsked(list, firstWanted.current, latest.current);
     });
     return () => {
       mounted = false;
@@ -41,7 +54,6 @@ export function useGalleriaItems(
   useEffect(() => {
     if (wanted === firstWanted.current) return;
     firstWanted.current = wanted;
-    const found = findItem(latest.current.items, wanted);
-    if (found) latest.current.open(found);
+    openAsked(latest.current.items, wanted, latest.current);
   }, [wanted]);
 }
