@@ -99,11 +99,16 @@ describe('checkAuthStatus', () => {
     expect(secureValues.get('authToken')).toBe(stored.authToken);
   });
 
+  // Fixed texts, so that each case fails the same way on every run. Read as they come, the last three give
+  // a short text of noise, or for lack of a salt a random one, which must not become the session's password.
   it.each([
     ['a password that deciphers', () => encrypt('s3cret!!'), 's3cret!!'],
     ['no stored password', () => undefined, null],
     ['a password that does not decipher', () => 'not a cipher text', null],
-    ['a password enciphered with another phrase', () => 'U2FsdGVkX19vdGhlcnNhbHQ=', null],
+    ['a password cut short', () => 'U2FsdGVkX19vdGhlcnNhbHQ=', null],
+    ['a password enciphered with another phrase', () => 'U2FsdGVkX19maXh0AAAFAS8ZQQgVESQ3M3sSqy3/Lds=', null],
+    ['a garbled password', () => 'U2FsdGVkX19maXh0c2FsdK16zDW/xFIVGp5RyzMbUlk=', null],
+    ['a password without the salted header', () => 'BwcHBwcHBwcHBwcHBwcHBwcHBwcHBwcHBwcHBwcHBwc=', null],
   ])('restores a session with %s', async (_case, storedPassword, expected) => {
     const password = storedPassword();
     await seedStorage({
@@ -210,15 +215,17 @@ describe('logIn', () => {
   it.each([
     [
       'an unreadable answer',
-      { message: 'No internet connection. Please check your connection and try again.' },
+      () => ({ message: strings('global.unreadable_answer') }),
+      'global.unreadable_answer',
     ],
-    ['a fault of ours', new TypeError('boom')],
-  ])('shows %s in the banner and starts no session', async (_case, failure) => {
-    mockedPostLogin.mockRejectedValue(failure);
+    ['a refusal without words', () => ({ status: 401, message: ' ' }), 'global.unreadable_answer'],
+    ['a fault of ours', () => new TypeError('boom'), 'global.no_connection'],
+  ])('shows %s in the banner and starts no session', async (_case, failure, banner) => {
+    mockedPostLogin.mockRejectedValue(failure());
 
     await expect(store.dispatch(logIn('ada@example.com', 'pa55word'))).resolves.toBeNull();
 
-    expect(showError).toHaveBeenCalledWith(strings('global.no_connection'));
+    expect(showError).toHaveBeenCalledWith(strings(banner));
     expect(store.getState().auth).toMatchObject({
       loggedIn: false,
       loggingIn: false,

@@ -83,14 +83,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** What a failed request hands back; anything else (a fault of ours) is shown as a lost connection. */
+/**
+ * What a failed request hands back. A refusal without words goes to the banner as an unreadable answer, since
+ * an empty error line would tell the patron nothing; anything else (a fault of ours) shows as a lost connection.
+ */
 function readFailure(thrown: unknown): RequestError {
-  if (
-    !(thrown instanceof Error) &&
-    isRecord(thrown) &&
-    typeof thrown.message === 'string' &&
-    thrown.message
-  ) {
+  if (!(thrown instanceof Error) && isRecord(thrown) && typeof thrown.message === 'string') {
+    if (!thrown.message.trim()) return { message: strings('global.unreadable_answer') };
     return { status: typeof thrown.status === 'number' ? thrown.status : undefined, message: thrown.message };
   }
   if (thrown instanceof Error) logger.error('Account request failed', thrown.name);

@@ -21,9 +21,9 @@ describe('postLogin', () => {
     ['no user', { token: 't-1' }],
     ['a user without PatronID', { token: 't-1', user: { EmailAddress: 'a@b.c' } }],
     ['a list', [patron]],
-  ])('fails like a lost connection on an answer with %s', async (_case, answer) => {
+  ])('fails as an unreadable answer on an answer with %s', async (_case, answer) => {
     jest.mocked(makePostRequest).mockResolvedValue(answer);
-    await expect(postLogin('a@b.c', 'pw')).rejects.toEqual({ message: '[global.no_connection]' });
+    await expect(postLogin('a@b.c', 'pw')).rejects.toEqual({ message: '[global.unreadable_answer]' });
   });
 });
 

@@ -31,10 +31,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A malformed answer is no answer: the patron sees the same message as for a lost connection. */
+/** A malformed answer is no answer. The network worked, so the patron is told that it could not be read. */
 function unreadableAnswer(path: string): RequestError {
   logger.warn(`Unreadable answer from ${path}`);
-  return { message: strings('global.no_connection') };
+  return { message: strings('global.unreadable_answer') };
 }
 
 /** The session, or null when the client has shown the failure; a 401 refusal rejects with its message. */

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { decrypt, encrypt } from './cipher';
+import { CipherTextError, decrypt, encrypt } from './cipher';
 
 const PASSPHRASE = 'k3y-of-20-characters';
 
@@ -43,5 +43,28 @@ describe('encrypt and decrypt', () => {
   it('fail towards the caller for values and texts they cannot handle', () => {
     expect(() => encrypt(undefined, true)).toThrow(TypeError);
     expect(() => decrypt(encrypt('not json'), true)).toThrow(SyntaxError);
+  });
+});
+
+describe('decrypt of a text that is not a whole cipher text of this pass phrase', () => {
+  // Fixed salts: each case fails the same way on every run. GOOD deciphers to "s3cret!!".
+  const GOOD = 'U2FsdGVkX19maXh0c2FsdElxBNYVM6RYs8+jJ2y7SkQ=';
+
+  it('reads the fixture the cases below are made from', () => {
+    expect(decrypt(GOOD)).toBe('s3cret!!');
+  });
+
+  it.each([
+    ['text that is not Base64', 'not a cipher text'],
+    ['Base64 with a foreign character', GOOD.replace('+', '*')],
+    // crypto-js would derive a random salt for it and decipher noise.
+    ['Base64 without the salted header', 'BwcHBwcHBwcHBwcHBwcHBwcHBwcHBwcHBwcHBwcHBwc='],
+    ['the header and salt alone', 'U2FsdGVkX19maXh0c2FsdA=='],
+    ['a block cut short', 'U2FsdGVkX19vdGhlcnNhbHQ='],
+    ['a text enciphered with another pass phrase', 'U2FsdGVkX19maXh0AAABKUGM26sTcT/HrXn3aBqWgqg='],
+    ['a garbled text', GOOD.replace('ElxB', 'EBxB')],
+    ['a plain text that is not UTF-8', 'U2FsdGVkX19maXh0c2FsdKGu6sa4Mh7w7PTcckAIq9A='],
+  ])('fails for %s', (_case, text) => {
+    expect(() => decrypt(text)).toThrow(CipherTextError);
   });
 });
