@@ -1,7 +1,10 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
+import { useAppDispatch } from '@/shell/hooks';
 
 /** A form's one message: the server's refusal or the first rule the input breaks. */
 export function ErrorLine({ message }: { message: string | null | undefined }) {
@@ -11,6 +14,20 @@ export function ErrorLine({ message }: { message: string | null | undefined }) {
       {message}
     </AppText>
   );
+}
+
+/**
+ * Clears a form's message in the store when the form opens and when it goes away. A request may answer after
+ * the patron left, and its message belongs to no later visit.
+ */
+export function useMessageClearedPerVisit(clearMessage: (message: null) => UnknownAction): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(clearMessage(null));
+    return () => {
+      dispatch(clearMessage(null));
+    };
+  }, [dispatch, clearMessage]);
 }
 
 /** A line of text that moves elsewhere when pressed. */

@@ -83,6 +83,13 @@ describe('LoginScreen', () => {
     unmount();
     expect(store.getState().auth.loginError).toBeNull();
   });
+
+  it('opens without the refusal of a log-in elsewhere, such as a dialog that stays mounted', () => {
+    renderWithStore(<LoginScreen {...screenProps(undefined)} />, {
+      preloadedState: { auth: { ...initialAuthState, loginError: 'Wrong password' } },
+    });
+    expect(screen.queryByText('Wrong password')).toBeNull();
+  });
 });
 
 describe('LoginModal', () => {

@@ -16,7 +16,7 @@ import {
   setLoginRedirect,
   setReplaceAfterLogin,
 } from './authActions';
-import { ErrorLine, TextLink } from './FormParts';
+import { ErrorLine, TextLink, useMessageClearedPerVisit } from './FormParts';
 
 const loginIcon = require('@/img/icons/login_secondary.png');
 
@@ -33,12 +33,7 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
     if (loginRedirect) dispatch(setLoginRedirect(false));
   }, [dispatch, loginRedirect]);
 
-  useEffect(
-    () => () => {
-      dispatch(setLoginError(null));
-    },
-    [dispatch],
-  );
+  useMessageClearedPerVisit(setLoginError);
 
   const submit = () => {
     if (!email || !password) return;

@@ -88,3 +88,24 @@ it('keeps the form and shows no confirmation when the registration did not go th
   unmount();
   expect(store.getState().auth.registrationError).toBeNull();
 });
+
+it('opens without the refusal of a registration that answered after the patron had left', async () => {
+  let refuse: () => void = () => undefined;
+  jest.mocked(postRegistration).mockImplementation(
+    () =>
+      new Promise((_resolve, reject) => {
+        refuse = () => reject({ status: 401, message: 'Address already registered' });
+      }),
+  );
+  const { store, unmount } = renderWithStore(<RegisterScreen />);
+  fillIn(validForm);
+  submit();
+  // The patron follows the log-in link while the request runs; the refusal comes afterwards.
+  unmount();
+  await act(async () => refuse());
+  expect(store.getState().auth.registrationError).toBe('Address already registered');
+
+  renderWithStore(<RegisterScreen />, { store });
+
+  expect(screen.queryByText('Address already registered')).toBeNull();
+});

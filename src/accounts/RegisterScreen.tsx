@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
@@ -15,7 +15,7 @@ import { navigate, navigateAndReplace } from '@/shell/navigationService';
 import { appConfig } from '@/shell/settings';
 
 import { register, setRegistrationError } from './authActions';
-import { ErrorLine, TextLink } from './FormParts';
+import { ErrorLine, TextLink, useMessageClearedPerVisit } from './FormParts';
 import {
   COUNTRY_ITEMS,
   initialFields,
@@ -38,12 +38,7 @@ export function RegisterScreen() {
   const scrollView = useRef<KeyboardAwareScrollViewRef>(null);
   const inputs = useRef<Partial<Record<TextFieldKey, TextInput | null>>>({});
 
-  useEffect(
-    () => () => {
-      dispatch(setRegistrationError(null));
-    },
-    [dispatch],
-  );
+  useMessageClearedPerVisit(setRegistrationError);
 
   const change = (key: RegistrationFieldKey, value: string | null) =>
     setFields((current) => ({ ...current, [key]: { ...current[key], value } }));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, ScrollView } from 'react-native';
+import { Modal, Platform, ScrollView } from 'react-native';
 
 import { isBiometricSupported } from '@/services/biometrics';
 import { setLocale, strings } from '@/services/localisation';
@@ -143,6 +143,53 @@ describe('logged in', () => {
 
     expect(dialogTitle('auth.update_name')).toBeNull();
     expect(getPushPermission).toHaveBeenCalledTimes(reads);
+  });
+
+  describe('while an update runs', () => {
+    let answer: (user: PatronRecord) => void = () => undefined;
+    const changed = { ...patron, LastName: 'Lovelace' };
+
+    async function startNameChange() {
+      jest.mocked(postSettingsUpdate).mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      );
+      const view = await renderScreen(patron);
+      fireEvent.press(row('auth.name'));
+      fireEvent.changeText(screen.getByLabelText(strings('auth.last_name')), 'Lovelace');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: strings('global.save') })));
+      return view;
+    }
+
+    it('keeps the dialog open against the backdrop and the back button until the answer comes', async () => {
+      await startNameChange();
+
+      fireEvent.press(screen.getByRole('button', { name: strings('global.close') }));
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(dialogTitle('auth.update_name')).toBeOnTheScreen();
+
+      await act(async () => answer(changed));
+      expect(dialogTitle('auth.update_name')).toBeNull();
+    });
+
+    it('does not let an editor whose dialog has gone close the next one', async () => {
+      const { store } = await startNameChange();
+      // The session expired meanwhile; the patron came back and opened another editor.
+      act(() => {
+        store.dispatch(setLoginRedirect(true));
+      });
+      act(() => {
+        store.dispatch(setLoginRedirect(false));
+      });
+      fireEvent.press(row('auth.phone_number'));
+
+      await act(async () => answer(changed));
+
+      expect(store.getState().auth.user).toEqual(changed);
+      expect(dialogTitle('auth.update_phone_number')).toBeOnTheScreen();
+    });
   });
 
   it('refreshes the patron record when pulled down', async () => {

@@ -66,10 +66,15 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const loggedIn = useAppSelector((state) => state.auth.loggedIn);
   const loginRedirect = useAppSelector((state) => state.auth.loginRedirect);
   const touchIdEnabled = useAppSelector((state) => state.auth.touchIdEnabled);
+  const saving = useAppSelector((state) => state.settings.saving);
   const [refreshing, setRefreshing] = useState(false);
   const [isModalVisible, setModalVisible] = useState(false);
   // A new `opened` for every opening: each one gets a fresh editor, filled from the record as it is then.
   const [modal, setModal] = useState<{ key: EditorKey; opened: number } | null>(null);
+  const openings = useRef(0);
+  // The opening on screen, null while the dialog is closed: only its editor may close the dialog, so that
+  // one that finishes after its dialog was closed does not close a later one.
+  const shownOpening = useRef<number | null>(null);
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
   const [touchIdSupported, setTouchIdSupported] = useState(false);
   const mounted = useRef(true);
@@ -98,15 +103,30 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   if (loginRedirect && isModalVisible) setModalVisible(false);
 
   const open = (key: EditorKey) => {
-    setModal((current) => ({ key, opened: (current?.opened ?? 0) + 1 }));
+    openings.current += 1;
+    shownOpening.current = openings.current;
+    setModal({ key, opened: openings.current });
     setModalVisible(true);
   };
 
   const closeModal = useCallback(() => {
+    shownOpening.current = null;
     setModalVisible(false);
     // A permission granted meanwhile in the phone's settings shows at once.
     readNotificationState();
   }, [readNotificationState]);
+
+  const closeEditor = useCallback(
+    (opened: number) => {
+      if (shownOpening.current === opened) closeModal();
+    },
+    [closeModal],
+  );
+
+  // The update's answer belongs to the editor that sent it: the dialog stays until it has come.
+  const dismiss = () => {
+    if (!saving) closeModal();
+  };
 
   const refresh = async () => {
     setRefreshing(true);
@@ -207,9 +227,13 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
         title={shown ? strings(shown.title) : ''}
         scrollable={shown?.scrollable ?? false}
         avoidKeyboard
-        onBackdropPress={closeModal}
+        onBackdropPress={dismiss}
       >
-        {modal && shown ? <shown.Editor key={modal.opened} closeModal={closeModal} /> : <View />}
+        {modal && shown ? (
+          <shown.Editor key={modal.opened} closeModal={() => closeEditor(modal.opened)} />
+        ) : (
+          <View />
+        )}
       </AppModal>
     </ScreenContainer>
   );

@@ -14,6 +14,7 @@ import { navigate } from '@/shell/navigationService';
 import { buildStore, type AppStore } from '@/shell/store';
 import { registerStore } from '@/shell/storeRegistry';
 
+import { logOut, setLoggedIn } from './authActions';
 import type { PatronRecord } from './PatronRecord';
 import {
   UPDATE_FAILED,
@@ -216,6 +217,44 @@ describe('a password change', () => {
 
     expect(store.getState().auth.password).toBe('old-password');
     expect(storedPassword()).toBe('old-password');
+  });
+
+  describe('when the session changes while the new password is written', () => {
+    const other: PatronRecord = { ...patron, PatronID: 815 };
+
+    // Runs `change` as soon as the enciphered password has been written, before the session learns of it.
+    function onPasswordWrite(change: () => unknown) {
+      jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
+        secureValues.set(key, value);
+        if (key === 'authPassword') change();
+      });
+    }
+
+    it.each([
+      [
+        'a renewed token stands',
+        () => store.dispatch(setLoggedIn('tok-2')),
+        { loggedIn: true, token: 'tok-2', user: answered, password: 'new-password' },
+      ],
+      [
+        'a log-out stands',
+        () => store.dispatch(logOut()),
+        { loggedIn: false, token: null, user: null, password: null },
+      ],
+      [
+        "another patron's log-in stands",
+        () => store.dispatch(setLoggedIn('tok-9', other, 'their-password')),
+        { loggedIn: true, token: 'tok-9', user: other, password: 'their-password' },
+      ],
+    ])('%s', async (_case, change, session) => {
+      onPasswordWrite(change);
+
+      await expect(
+        store.dispatch(updatePassword('old-password', 'new-password', 'new-password')),
+      ).resolves.toEqual(answered);
+
+      expect(store.getState().auth).toMatchObject(session);
+    });
   });
 
   it('does not bring back a session that expired during the change', async () => {

@@ -2,7 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { RequestParams } from '@/services/apiClient';
 import { logger } from '@/services/logger';
-import type { AppThunk } from '@/shell/store';
+import type { AppThunk, RootState } from '@/shell/store';
 
 import { setLoggedIn, setUser, storePassword } from './authActions';
 import type { PatronRecord } from './PatronRecord';
@@ -96,14 +96,19 @@ export function updatePassword(
         PasswordConfirmation: passwordConfirmation,
       }),
     );
-    const { loggedIn, token } = getState().auth;
-    // A session that ended meanwhile is not brought back.
-    if (user && loggedIn && token) {
-      await storePassword(password);
-      dispatch(setLoggedIn(token, user, password));
-    }
+    if (!user || !sessionOf(getState().auth, user)) return user;
+    await storePassword(password);
+    // Read again after the write: a token renewed meanwhile stands, and a session that ended or passed to
+    // another patron is not brought back.
+    const session = sessionOf(getState().auth, user);
+    if (session) dispatch(setLoggedIn(session.token, session.user, password));
     return user;
   };
+}
+
+/** The session's token and record while `patron` is the one logged in, else null. */
+function sessionOf({ loggedIn, token, user }: RootState['auth'], patron: PatronRecord) {
+  return loggedIn && token && user?.PatronID === patron.PatronID ? { token, user } : null;
 }
 
 export function updateAddress(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { setLoginError } from '@/accounts/authActions';
 import { LoginModal } from '@/accounts/LoginModal';
 import { initialAuthState } from '@/accounts/authReducer';
 import { strings } from '@/services/localisation';
@@ -92,6 +93,21 @@ describe('NavigationBar', () => {
     act(() => loginModalProps()?.onSuccess?.());
     expect(navigate).toHaveBeenCalledWith('GiftVouchers');
     expect(loginModalProps()?.isVisible).toBe(false);
+  });
+
+  it('leaves no refusal of its log-in dialog behind once the dialog is closed', () => {
+    const bar = createRef<NavigationBarHandle>();
+    const { store } = renderWithStore(<NavigationBar ref={bar} />);
+    openMenu(bar);
+    fireEvent.press(screen.getByRole('button', { name: strings('gift_vouchers.gift_vouchers') }));
+    act(() => {
+      store.dispatch(setLoginError('Wrong password'));
+    });
+
+    act(() => loginModalProps()?.closeModal?.());
+
+    expect(loginModalProps()?.isVisible).toBe(false);
+    expect(store.getState().auth.loginError).toBeNull();
   });
 
   it('opens the gift vouchers at once and closes the menu when the password is held', () => {

@@ -1,9 +1,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { setLoginError } from '@/accounts/authActions';
 import { LoginModal } from '@/accounts/LoginModal';
 import { contactUrl } from '@/services/urls';
-import { useAppSelector } from '@/shell/hooks';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { navigate } from '@/shell/navigationService';
 import type { RouteName } from '@/shell/routeParams';
 
@@ -25,6 +26,7 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
   { menuOnly = false },
   ref,
 ) {
+  const dispatch = useAppDispatch();
   const loggedIn = useAppSelector((state) => state.auth.loggedIn);
   const password = useAppSelector((state) => state.auth.password);
 
@@ -87,7 +89,11 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
     else navigate(route);
   };
 
-  const closeModal = () => setShowLoginModal(false);
+  // This dialog stays mounted, so its refusal would otherwise greet the next log-in form anywhere in the app.
+  const closeModal = () => {
+    setShowLoginModal(false);
+    dispatch(setLoginError(null));
+  };
 
   const iosPanel = (
     <MenuPanel

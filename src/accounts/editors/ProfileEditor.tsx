@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
@@ -7,7 +7,7 @@ import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { AppThunk } from '@/shell/store';
 
-import { ErrorLine } from '../FormParts';
+import { ErrorLine, useMessageClearedPerVisit } from '../FormParts';
 import type { PatronRecord } from '../PatronRecord';
 import { setError } from '../settingsActions';
 
@@ -73,13 +73,7 @@ export function ProfileEditor<K extends string>({
   const inputs = useRef<(TextInput | null)[]>([]);
   const fromRecord = fields.some((field) => field.source);
 
-  // No message may be left for the next editor.
-  useEffect(
-    () => () => {
-      dispatch(setError(null));
-    },
-    [dispatch],
-  );
+  useMessageClearedPerVisit(setError);
 
   const save = async () => {
     if (saving || fields.some((field) => field.required && values[field.key] === '')) return;

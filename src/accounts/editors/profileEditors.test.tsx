@@ -177,11 +177,24 @@ describe('sending a change', () => {
   });
 });
 
-it('leaves no message for the next editor when it goes away', async () => {
-  const { store, unmount } = renderEditor(EditName);
-  act(() => {
-    store.dispatch(setError('No.'));
+describe('the message of another editor', () => {
+  it('is not left for the next editor when this one goes away', async () => {
+    const { store, unmount } = renderEditor(EditName);
+    act(() => {
+      store.dispatch(setError('No.'));
+    });
+    unmount();
+    await waitFor(() => expect(store.getState().settings.error).toBeNull());
   });
-  unmount();
-  await waitFor(() => expect(store.getState().settings.error).toBeNull());
+
+  it('is not shown when this one opens, though it came after the other had gone', () => {
+    const { store } = renderWithStore(<EditPhone closeModal={jest.fn()} />, {
+      preloadedState: {
+        auth: { ...initialAuthState, loggedIn: true, token: 'tok', user: patron },
+        settings: { saving: false, error: 'That name is not valid.' },
+      },
+    });
+    expect(screen.queryByText('That name is not valid.')).toBeNull();
+    expect(store.getState().settings.error).toBeNull();
+  });
 });
