@@ -1,6 +1,6 @@
 import { makeGetRequest } from '@/services/apiClient';
+import { readAnswer } from '@/services/readAnswer';
 
-import { readAnswer } from './performancesApi';
 import { parseDayAnswer, type PerformanceEntry } from './types';
 
 const DAY_PATH = '/performances/day';

@@ -1,6 +1,6 @@
 import { makeGetRequest } from '@/services/apiClient';
+import { readAnswer } from '@/services/readAnswer';
 
-import { readAnswer } from './performancesApi';
 import { parseSearchAnswer, type SearchResult } from './types';
 
 const SEARCH_PATH = '/search';

@@ -1,6 +1,6 @@
 import { makeGetRequest } from '@/services/apiClient';
+import { readAnswer } from '@/services/readAnswer';
 
-import { readAnswer } from './performancesApi';
 import { parseTicketsAnswer, type TicketsAnswer } from './TicketRecord';
 
 const TICKETS_PATH = '/tickets';

@@ -139,9 +139,9 @@ describe('App start-up', () => {
 
   it('handles only the latest notification, after the splash screen has gone, when one comes while it goes', async () => {
     let splashGone: () => void = () => undefined;
-    jest.mocked(SplashScreen.hideAsync).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (splashGone = resolve)),
-    );
+    jest
+      .mocked(SplashScreen.hideAsync)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (splashGone = resolve)));
     renderApp();
     act(() => openNotification(opened({ prod_id: 'early' })));
     await act(async () => finishLocale());

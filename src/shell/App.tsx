@@ -122,22 +122,25 @@ export function App() {
       });
   }, [handleWaitingNotification]);
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const top = state?.routes[state.index];
-    if (!top) return;
-    const name = top.name as RouteName;
-    const onHome = name === 'Home';
-    setHideNavigationBar(onHome);
-    setDrawerEnabled(onHome);
-    if (!onHome) setDrawerOpen(false);
-    setCurrentRoute(name);
-    // The confirmation to leave the booking page is spent once the page is gone.
-    if (name !== 'Book' && getStore().getState().performances.exitedBooking) {
-      getStore().dispatch(setExitedBooking(false));
-    }
-    // Leaving the Touch ID lock lets a waiting notification through.
-    handleWaitingNotification();
-  }, [handleWaitingNotification]);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const top = state?.routes[state.index];
+      if (!top) return;
+      const name = top.name as RouteName;
+      const onHome = name === 'Home';
+      setHideNavigationBar(onHome);
+      setDrawerEnabled(onHome);
+      if (!onHome) setDrawerOpen(false);
+      setCurrentRoute(name);
+      // The confirmation to leave the booking page is spent once the page is gone.
+      if (name !== 'Book' && getStore().getState().performances.exitedBooking) {
+        getStore().dispatch(setExitedBooking(false));
+      }
+      // Leaving the Touch ID lock lets a waiting notification through.
+      handleWaitingNotification();
+    },
+    [handleWaitingNotification],
+  );
 
   if (!Navigator || !localeInitialised) return null;
 

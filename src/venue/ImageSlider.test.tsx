@@ -55,7 +55,10 @@ describe('slider area', () => {
   it('keeps the first slide still and tappable when the carousel code cannot be fetched', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let Isolated!: typeof ImageSlider;
-    const shared = ['react', 'react/jsx-runtime', 'react-native'].map((name) => [name, jest.requireActual(name)]);
+    const shared = ['react', 'react/jsx-runtime', 'react-native'].map((name) => [
+      name,
+      jest.requireActual(name),
+    ]);
     jest.isolateModules(() => {
       // One React for the test's renderer and the slider.
       for (const [name, module] of shared) jest.doMock(name, () => module);

@@ -1,5 +1,5 @@
-import { readAnswer } from '@/performances/performancesApi';
 import { makeGetRequest } from '@/services/apiClient';
+import { readAnswer } from '@/services/readAnswer';
 
 import { toGalleriaItems, type GalleriaItem } from './GalleriaItem';
 import { readResponseItems } from './responseItems';

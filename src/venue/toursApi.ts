@@ -1,5 +1,5 @@
-import { readAnswer } from '@/performances/performancesApi';
 import { makeGetRequest } from '@/services/apiClient';
+import { readAnswer } from '@/services/readAnswer';
 
 import { readResponseItems } from './responseItems';
 import { toTourTypes, type TourType } from './TourType';
