@@ -74,6 +74,21 @@ describe('route guards', () => {
     ).toBe(false);
   });
 
+  it.each([
+    ['a tab to a screen below it', false, { type: 'NAVIGATE', payload: { name: 'Home', pop: true } }],
+    [
+      'a link to the production below it',
+      false,
+      { type: 'NAVIGATE', payload: { name: 'Production', pop: true } },
+    ],
+    ['a screen opened on top of it', true, { type: 'NAVIGATE', payload: { name: 'Settings', pop: true } }],
+    ['a screen pushed on top of it', true, { type: 'PUSH', payload: { name: 'Home' } }],
+  ])('on the booking page, lets %s through: %s', (_case, allowed, action) => {
+    const store = withState({ exitedBooking: false });
+    expect(allowNavigation(stackOf('Home', 'Production', 'Book'), action as NavigationAction)).toBe(allowed);
+    expect(store.getState().performances.showExitBookingWarning).toBe(!allowed);
+  });
+
   it('lets the booking page go once confirmed, and when it is the only route', () => {
     withState({ exitedBooking: true });
     expect(allowNavigation(stackOf('Home', 'Book'), back)).toBe(true);

@@ -18,10 +18,21 @@ function targetOf(action: NavigationAction): string | undefined {
   return typeof payload?.name === 'string' ? payload.name : undefined;
 }
 
+/** A move that would take the booking page off the stack: back, or a navigation back to a screen below it. */
+function leavesBooking(routes: readonly { name: string }[], top: number, action: NavigationAction): boolean {
+  if (BACK_ACTIONS.has(action.type)) return true;
+  const payload = action.payload as { name?: unknown; pop?: unknown } | undefined;
+  return (
+    NAVIGATE_ACTIONS.has(action.type) &&
+    payload?.pop === true &&
+    routes.slice(0, top).some((route) => route.name === payload.name)
+  );
+}
+
 /**
  * Every navigation action passes here before the stack applies it. Returns false to drop it:
  * logged-out patrons are sent to the log-in screen instead of "Tickets", and the booking page is
- * left only once the patron confirmed. The router also asks this when it merely probes whether it
+ * left only once the patron confirmed, whether by going back or by a tab or link to a screen below it. The router also asks this when it merely probes whether it
  * could go back, so it must stay free of effects that a second call would undo; the confirmation
  * flag is therefore cleared once the booking page is gone (see App), not here.
  */
@@ -42,8 +53,8 @@ export function allowNavigation(state: StackState, action: NavigationAction): bo
     return false;
   }
 
-  const top = routes[state?.index ?? routes.length - 1];
-  if (BACK_ACTIONS.has(action.type) && routes.length > 1 && top?.name === 'Book') {
+  const topIndex = state?.index ?? routes.length - 1;
+  if (routes.length > 1 && routes[topIndex]?.name === 'Book' && leavesBooking(routes, topIndex, action)) {
     if (!performances.exitedBooking) {
       getStore().dispatch(setShowExitBookingWarning(true));
       return false;
