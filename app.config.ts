@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           NSFaceIDUsageDescription: 'Unlock the app with Face ID or Touch ID.',
         },
       },
+      // The phone's own permission texts in Arabic (iOS reads them from the app's Arabic localisation).
+      locales: { ar: './assets/locales/ar.json' },
       android: {
         package: 'com.quorel.app',
         adaptiveIcon: {
