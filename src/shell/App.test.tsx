@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { BackHandler } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { Provider } from 'react-redux';
 
@@ -7,6 +9,7 @@ import { restartApp } from '@/services/appRestart';
 import type { OpenedNotification } from '@/services/push';
 
 import { App } from './App';
+import { openDrawer } from './appCallbacks';
 import { handleNotificationAction } from './notificationAction';
 import { buildStore } from './store';
 import { registerStore } from './storeRegistry';
@@ -162,5 +165,24 @@ describe('App start-up', () => {
 
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('first route')).toBeNull();
+  });
+
+  it('closes the open drawer on the back key and keeps the key from the app', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    renderApp();
+    await act(async () => finishLocale());
+    await screen.findByText('first route');
+    act(() => openDrawer());
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+
+    const onBack = addListener.mock.lastCall?.[1];
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack?.();
+    });
+
+    expect(handled).toBe(true);
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    addListener.mockRestore();
   });
 });

@@ -1,7 +1,11 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { BackHandler, StatusBar, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { checkAuthStatus } from '@/accounts/authActions';
@@ -103,6 +107,16 @@ export function App() {
     };
   }, [dispatch, handleWaitingNotification]);
 
+  // Android's back key closes the open drawer rather than the app.
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen]);
+
   // The device's languages changed while the app runs: settle again and redraw.
   const relocalise = useCallback(() => {
     settleLocale().then(() => setLocaleVersion((version) => version + 1));
@@ -157,7 +171,13 @@ export function App() {
         renderDrawerContent={() => (startedUp || drawerOpen ? <DrawerMenu /> : null)}
       >
         <LocaleVersion.Provider value={localeVersion}>
-          <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            direction={isRTL() ? 'rtl' : 'ltr'}
+            documentTitle={documentTitle}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
             <Navigator />
             <NavigationBar ref={navigationBar} menuOnly={hideNavigationBar} />
           </NavigationContainer>
@@ -169,6 +189,12 @@ export function App() {
     </LayoutDirection>
   );
 }
+
+// The browser tab shows the screen's title in the patron's language, or the venue's name.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : strings('global.quorel'),
+};
 
 const styles = StyleSheet.create({
   drawer: { width: 300, backgroundColor: theme.colors.white },
