@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { setLocale } from '@/services/localisation';
@@ -19,6 +19,7 @@ function renderPicker(extra: Partial<Parameters<typeof AppPicker>[0]> = {}) {
 
 describe('AppPicker', () => {
   beforeEach(() => setLocale('en'));
+  afterEach(() => jest.restoreAllMocks());
 
   it('looks like a text field with room for its arrow and a translated done button without arrows', () => {
     const { props, input } = renderPicker();
@@ -34,6 +35,17 @@ describe('AppPicker', () => {
     expect(StyleSheet.flatten(props.style.chevronUp)).toEqual({ display: 'none' });
     expect(StyleSheet.flatten(props.style.chevronDown)).toEqual({ display: 'none' });
     expect(screen.getByRole('button', { name: 'Venue' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ios', () => screen.getByRole('button', { name: 'Venue' }).props.accessibilityLabel],
+    // The web draws a bare select, which takes nothing from the wrapper around the field on the phones.
+    ['web', () => screen.UNSAFE_getByProps({ testID: 'web_picker' }).props.accessibilityLabel],
+  ] as const)('on %s names a field without a visible label', (os, nameOfField) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<AppPicker accessibilityLabel="Venue" items={items} value="OPER" onValueChange={jest.fn()} />);
+    expect(nameOfField()).toBe('Venue');
+    expect(screen.queryByText('Venue')).toBeNull();
   });
 
   it('draws its arrow at the given size and colour', () => {

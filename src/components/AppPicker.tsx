@@ -10,6 +10,8 @@ import { disabledField, fieldLabel, placeholderColor, textInputText, textInputVi
 
 export interface AppPickerProps extends Omit<PickerSelectProps, 'style' | 'Icon'> {
   label?: string;
+  /** The name a screen reader gives the field and its select on every platform; the label by default. */
+  accessibilityLabel?: string;
   inputStyle?: StyleProp<TextStyle>;
   iconContainerStyle?: StyleProp<ViewStyle>;
   iconSize?: number;
@@ -39,6 +41,7 @@ function Arrow({ size, color, testID }: { size: number; color: string; testID?: 
 /** A labelled select field drawn like the text field, with the same look on every platform. */
 export function AppPicker({
   label = '',
+  accessibilityLabel = label || undefined,
   inputStyle,
   iconContainerStyle,
   disabled = false,
@@ -55,7 +58,7 @@ export function AppPicker({
   const input = [styles.field, inputStyle, disabled && styles.disabled, isRTL() && styles.rtl];
   // Native layouts swap left and right under right to left; the browser does not, so the web moves the arrow.
   const webRTL = Platform.OS === 'web' && isRTL();
-  const accessibility = { accessibilityLabel: label || undefined };
+  const accessibility = { accessibilityLabel };
 
   return (
     <View>

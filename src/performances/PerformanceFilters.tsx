@@ -43,7 +43,7 @@ export function PerformanceFilters() {
           placeholder={{}}
           iconSize={1}
           iconColor={theme.colors.primaryLight}
-          touchableWrapperProps={{ accessibilityLabel: strings('performances.venue') }}
+          accessibilityLabel={strings('performances.venue')}
         />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   field: { flex: 1 },
   input: {
-    height: 24,
+    // Grows with the system font size rather than cutting the typed text.
+    minHeight: 24,
     paddingVertical: 0,
     paddingHorizontal: 0,
     marginBottom: 0,

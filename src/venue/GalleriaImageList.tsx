@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
+import { strings } from '@/services/localisation';
 import { decodeEntities } from '@/services/text';
 
 import { CARD_RENDITION, HIGH_PRIORITY_CARDS, renditionUrl } from './galleriaLayout';
@@ -51,7 +52,8 @@ function GalleriaCard({ item, index, textBelow, onPress }: CardProps) {
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // An item without a title would be announced as a bare "button".
+      accessibilityLabel={title.trim() || strings('galleria.show_details')}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <View style={[styles.picture, picture]}>

@@ -14,7 +14,7 @@ import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { formatLongDateTime } from '@/services/dates';
 import { openURL } from '@/services/links';
-import { isRTL, strings } from '@/services/localisation';
+import { strings } from '@/services/localisation';
 import { decodeEntities, removeTagsAndLineBreaks } from '@/services/text';
 
 import { eventTime, type GalleriaItem } from './GalleriaItem';
@@ -109,10 +109,7 @@ export function GalleriaItemModal({ visible, item, onBackdropPress, showDate = f
                   accessibilityRole="button"
                   accessibilityLabel={strings(kind.label)}
                   hitSlop={8}
-                  style={({ pressed }) => [
-                    isRTL() ? styles.gapLeft : styles.gapRight,
-                    pressed && styles.pressed,
-                  ]}
+                  style={({ pressed }) => [styles.gapAfter, pressed && styles.pressed]}
                 >
                   <Image
                     source={kind.icon}
@@ -144,7 +141,7 @@ const styles = StyleSheet.create({
   location: { color: theme.colors.primary, fontSize: 15, marginBottom: 8 },
   description: { color: theme.colors.darkerGray, fontSize: 14, lineHeight: 20, marginBottom: 12 },
   contacts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  gapRight: { marginRight: 15 },
-  gapLeft: { marginLeft: 15 },
+  // End, not right or left: it mirrors under right to left on the phones and the web alike.
+  gapAfter: { marginEnd: 15 },
   pressed: { opacity: 0.3 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { authReducer } from '@/accounts/authReducer';
 import { SET_LOGGED_IN, SET_LOGGED_OUT } from '@/accounts/authTypes';
@@ -41,4 +42,14 @@ it.each([
   renderWithStore(<HomeShortcuts />, { preloadedState: { auth: auth(false) } });
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(navigate).toHaveBeenCalledWith(...call);
+});
+
+it('draws the lines between the shortcuts at their end, so that the grid mirrors in Arabic', () => {
+  renderWithStore(<HomeShortcuts />, { preloadedState: { auth: auth(true) } });
+  for (const label of ['performances.whats_on', 'calendar.calendar', 'location.directions']) {
+    const cell = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+    expect(cell).toMatchObject({ borderEndWidth: StyleSheet.hairlineWidth });
+    expect(cell).not.toHaveProperty('borderRightWidth');
+    expect(cell).not.toHaveProperty('borderLeftWidth');
+  }
 });

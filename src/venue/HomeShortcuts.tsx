@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   mainRow: { flex: 1 },
   mainButton: {
     flex: 1,
-    borderRightWidth: StyleSheet.hairlineWidth,
+    // End rather than right, so that the grid lines mirror in Arabic on the web as on the phones.
+    borderEndWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.mediumLightGray,
   },

@@ -15,7 +15,13 @@ async function openIfPossible(url: string): Promise<void> {
   if (await canOpenURL(url)) await openURL(url);
 }
 
-type Contact = { label: () => string; icon: ImageSourcePropType; onPress: () => void };
+type Contact = {
+  label: () => string;
+  /** What a screen reader says, where the label alone does not tell what the button does. */
+  accessibilityLabel?: () => string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+};
 
 // The two number texts are both the buttons' labels and the ends of their links.
 const columns: readonly (readonly Contact[])[] = [
@@ -27,6 +33,7 @@ const columns: readonly (readonly Contact[])[] = [
     },
     {
       label: () => strings('tours.whatsapp'),
+      accessibilityLabel: () => strings('tours.whatsapp_number', { number: strings('tours.whatsapp') }),
       icon: require('@/img/icons/whatsapp_secondary.png'),
       onPress: () => void openIfPossible(`whatsapp://send?phone=${strings('tours.whatsapp')}`),
     },
@@ -39,6 +46,7 @@ const columns: readonly (readonly Contact[])[] = [
     },
     {
       label: () => strings('tours.phone'),
+      accessibilityLabel: () => strings('tours.call_number', { number: strings('tours.phone') }),
       icon: require('@/img/icons/call_circle_secondary.png'),
       onPress: () => void openIfPossible(`tel:${strings('tours.phone')}`),
     },
@@ -59,6 +67,7 @@ export function ToursHeader(props: StackHeaderProps) {
                 <AppButton
                   key={contact.label()}
                   text={contact.label()}
+                  accessibilityLabel={contact.accessibilityLabel?.()}
                   icon={contact.icon}
                   onPress={contact.onPress}
                   style={styles.button}
