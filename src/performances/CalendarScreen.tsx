@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { scrollViewHeaderTop, theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -13,7 +14,7 @@ import type { ScreenProps } from '@/shell/routeParams';
 
 import { CalendarHeader } from './CalendarHeader';
 import { PerformanceCard } from './PerformanceCard';
-import { setDay } from './calendarActions';
+import { getPerformancesForDay, setDay } from './calendarActions';
 import { calendarMarks } from './calendarMarks';
 import { dynamicCalendarTheme, registerCalendarLocale } from './calendarTheme';
 import { getPerformances } from './performancesActions';
@@ -58,6 +59,8 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
     void dispatch(setDay(today));
     void dispatch(getPerformances());
   }, [dispatch, today]);
+  useLoadAgainAfterLogIn(() => void dispatch(getPerformancesForDay(day)), dayPerformances.length === 0);
+  useLoadAgainAfterLogIn(() => void dispatch(getPerformances()), performances.length === 0);
 
   const choose = (date: DateData) => void dispatch(setDay(date.dateString));
 

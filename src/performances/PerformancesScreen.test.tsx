@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { makeGetRequest } from '@/services/apiClient';
 import { setLocale, strings } from '@/services/localisation';
 import { navigateToProductionDay } from '@/shell/navigationService';
@@ -29,7 +30,7 @@ const categories = [
   { id: 'OP', name: 'Opera' },
 ];
 
-const navigation = { setParams: jest.fn() };
+const navigation = { setParams: jest.fn(), isFocused: jest.fn<boolean, []>() };
 const props = (redirectTo?: unknown) =>
   ({ navigation, route: { params: { redirectTo } } }) as unknown as ScreenProps<'Performances'>;
 
@@ -39,6 +40,7 @@ function show(redirectTo?: unknown) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  navigation.isFocused.mockReturnValue(true);
   await AsyncStorage.clear();
   await setLocale('en');
 });
@@ -93,4 +95,34 @@ it('loads the list again for a production asked for while the screen is in the s
   await waitFor(() => expect(navigateToProductionDay).toHaveBeenCalledWith());
   expect(mockedGet).toHaveBeenCalledTimes(2);
   expect(view.store.getState().performances.production?.prod_id).toBe('NEW');
+});
+
+it('clears the redirect without following it when the patron has moved on before the list arrives', async () => {
+  let give!: (body: unknown) => void;
+  mockedGet.mockReturnValue(new Promise((resolve) => (give = resolve)));
+  const view = show('NEW');
+  await waitFor(() => expect(mockedGet).toHaveBeenCalled());
+
+  // Another production, screen or the booking page is in front now.
+  navigation.isFocused.mockReturnValue(false);
+  await act(async () => give({ performances: [past, upcoming], categories }));
+
+  expect(navigation.setParams).toHaveBeenCalledWith({ redirectTo: undefined });
+  expect(navigateToProductionDay).not.toHaveBeenCalled();
+  expect(view.store.getState().performances.production).toBeNull();
+});
+
+it.each([
+  ['loads again after a log-in when the refused first fetch left it empty', null, 2],
+  ['is not fetched again on a log-in once it has entries', { performances: [upcoming], categories }, 1],
+])('the list %s', async (_case, firstAnswer, fetches) => {
+  mockedGet.mockResolvedValueOnce(firstAnswer).mockResolvedValue({ performances: [upcoming], categories });
+  const { store } = show();
+  await waitFor(() => expect(store.getState().performances.loading).toBe(false));
+
+  act(() => void store.dispatch(setLoggedOut()));
+  act(() => void store.dispatch(setLoggedIn('token', { PatronID: 7 }, 'pw')));
+
+  expect(await screen.findByText('LA TRAVIATA')).toBeTruthy();
+  expect(mockedGet).toHaveBeenCalledTimes(fetches);
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -20,6 +21,7 @@ export function PerformancesScreen({ navigation, route }: ScreenProps<'Performan
   const shown = useAppSelector(selectShownPerformances, shallowEqual);
   const refreshing = useAppSelector((state) => state.performances.refreshing);
   const loading = useAppSelector((state) => state.performances.loading);
+  const nothingFetched = useAppSelector((state) => state.performances.performances.length === 0);
   const requested = route.params?.redirectTo;
   const redirectTo = typeof requested === 'string' && requested !== '' ? requested : null;
   const loaded = useRef(false);
@@ -31,15 +33,17 @@ export function PerformancesScreen({ navigation, route }: ScreenProps<'Performan
     loaded.current = true;
     let shownStill = true;
     void dispatch(getPerformances()).then(() => {
-      // A patron who has left meanwhile is not pulled back to a production.
       if (!shownStill || !redirectTo) return;
       navigation.setParams({ redirectTo: undefined });
-      dispatch(redirectToProduction(redirectTo));
+      // A patron who has moved on meanwhile (another card, another screen, the booking page) stays there:
+      // the redirect would go back to a route in the stack and close what lies above it.
+      if (navigation.isFocused()) dispatch(redirectToProduction(redirectTo));
     });
     return () => {
       shownStill = false;
     };
   }, [dispatch, navigation, redirectTo]);
+  useLoadAgainAfterLogIn(() => void dispatch(getPerformances()), nothingFetched);
 
   const header = loading ? (
     <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { logOut, setLoggedIn } from '@/accounts/authActions';
 import { initialAuthState } from '@/accounts/authReducer';
 import { makeGetRequest } from '@/services/apiClient';
 import { showError } from '@/services/banner';
 import { setLocale, strings } from '@/services/localisation';
-import { navigateBack } from '@/shell/navigationService';
+import { navigate, navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -17,7 +18,7 @@ import { TicketsScreen } from './TicketsScreen';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
 jest.mock('@/services/banner', () => ({ showError: jest.fn() }));
-jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 const patron = { PatronID: 7, EmailAddress: 'sara@example.org' };
 const props = {} as ScreenProps<'Tickets'>;
@@ -110,6 +111,29 @@ describe('TicketsScreen', () => {
     expect(screen.getByText(tooLong)).toBeTruthy();
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'QRL42' });
     expect(screen.getByText(strings('tickets.ticket_x_of_x', { current: 2, total: 2 }))).toBeTruthy();
+  });
+
+  it('stays through an expired session and loads the tickets again after the log-in', async () => {
+    await AsyncStorage.setItem('tickets', JSON.stringify([makeTicket({ SaleID: 1 })]));
+    jest.mocked(makeGetRequest).mockResolvedValue(null);
+    const { store } = renderTickets();
+    await settle();
+
+    // A refused pull to refresh: the API client logs the patron out and opens the login screen on top.
+    await act(async () => void store.dispatch(logOut(true)));
+    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(screen.getByText(strings('tickets.no_tickets'))).toBeTruthy();
+
+    jest
+      .mocked(makeGetRequest)
+      .mockClear()
+      .mockResolvedValue({ tickets: [[makeTicket({ RowID: 'H' })]] });
+    await act(async () => void store.dispatch(setLoggedIn('new-token', patron, 'pw')));
+    await settle();
+
+    expect(makeGetRequest).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('H 12')).toBeTruthy();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it('goes back without a patron record', () => {

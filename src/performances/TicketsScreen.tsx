@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
+import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -26,9 +27,12 @@ export function TicketsScreen(_props: ScreenProps<'Tickets'>) {
   useEffect(() => {
     if (hasPatron) void dispatch(getTickets());
     else navigateBack();
-    // Runs when the screen is first shown.
+    // Runs when the screen is first shown. A log-out later leaves the screen where it is: an expired
+    // session opens the login screen on top, and the log-in comes back here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The log-out emptied the list.
+  useLoadAgainAfterLogIn(() => void dispatch(getTickets()));
 
   const header = loading ? (
     <ActivityIndicator size="large" color={theme.colors.primary} style={styles.spinner} />

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 
 import { setLocale, strings } from '@/services/localisation';
 import { navigate } from '@/shell/navigationService';
@@ -33,5 +36,23 @@ describe('ToursScreen', () => {
 
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('WebView', { url: 'https://venue.test/backstage' });
+  });
+
+  it('loads the tour types again after an expired session left the list empty and the patron logged in', async () => {
+    // Nothing stored: the first fetch is the one that the expired session refused.
+    await AsyncStorage.clear();
+    jest
+      .mocked(getTourTypes)
+      .mockReset()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue([{ id: 1, name: 'Backstage' }]);
+    const { store } = renderWithStore(<ToursScreen {...props} />);
+    await act(async () => {});
+
+    act(() => void store.dispatch(setLoggedOut()));
+    act(() => void store.dispatch(setLoggedIn('token', { PatronID: 7 }, 'pw')));
+
+    expect(await screen.findByText('Backstage')).toBeTruthy();
+    expect(getTourTypes).toHaveBeenCalledTimes(2);
   });
 });

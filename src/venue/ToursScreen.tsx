@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
+import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppRefreshControl } from '@/performances/AppRefreshControl';
@@ -25,6 +26,7 @@ export function ToursScreen({ navigation }: ScreenProps<'Tours'>) {
   useEffect(() => {
     void dispatch(getTourTypes());
   }, [dispatch]);
+  useLoadAgainAfterLogIn(() => void dispatch(getTourTypes()), types.length === 0);
 
   return (
     <ScreenContainer scrollable>

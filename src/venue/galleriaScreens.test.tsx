@@ -1,17 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
+
+import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 
 import { makeGetRequest } from '@/services/apiClient';
 import { openURL } from '@/services/links';
 import type { ScreenProps } from '@/shell/routeParams';
+import type { AppStore } from '@/shell/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { EventsScreen } from './EventsScreen';
 import { GalleriaImageList } from './GalleriaImageList';
 import type { GalleriaItem } from './GalleriaItem';
 import { GalleriaItemModal } from './GalleriaItemModal';
+import { DiningScreen } from './DiningScreen';
+import { OffersScreen } from './OffersScreen';
 import { ShoppingScreen } from './ShoppingScreen';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
@@ -81,6 +86,50 @@ describe('deep links', () => {
     renderWithStore(<ShoppingScreen {...route('5')} />);
     expect(await screen.findByText('Item 5')).toBeOnTheScreen();
     expect(screen.queryByText('ITEM 5')).toBeNull();
+  });
+});
+
+describe('after an expired session and a log-in', () => {
+  function stackProps<Route extends 'Shopping' | 'Dining' | 'Offers' | 'Events'>() {
+    return { route: { params: {} }, navigation: { setParams: jest.fn() } } as unknown as ScreenProps<Route>;
+  }
+  // Every galleria screen, with no item asked for.
+  const screens: [string, () => ReactElement][] = [
+    ['shopping', () => <ShoppingScreen {...stackProps<'Shopping'>()} />],
+    ['dining', () => <DiningScreen {...stackProps<'Dining'>()} />],
+    ['offers', () => <OffersScreen {...stackProps<'Offers'>()} />],
+    ['events', () => <EventsScreen {...stackProps<'Events'>()} />],
+  ];
+  const logOutAndIn = (store: AppStore) => {
+    act(() => void store.dispatch(setLoggedOut()));
+    act(() => void store.dispatch(setLoggedIn('token', { PatronID: 7 }, 'pw')));
+  };
+
+  it.each(screens)('the %s list that the refused first fetch left empty loads again', async (_kind, show) => {
+    jest
+      .mocked(makeGetRequest)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue({ items: [item(1)] });
+    const { store } = renderWithStore(show());
+    await act(async () => {});
+    expect(screen.queryByText('Item 1')).toBeNull();
+
+    logOutAndIn(store);
+
+    expect(await screen.findByText('Item 1')).toBeOnTheScreen();
+    expect(makeGetRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(screens)('the %s list that has entries is not fetched again', async (kind, show) => {
+    await AsyncStorage.setItem(kind, JSON.stringify([item(1)]));
+    const { store } = renderWithStore(show());
+    expect(await screen.findByText('Item 1')).toBeOnTheScreen();
+
+    logOutAndIn(store);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    // Only the background refresh of the first show.
+    expect(makeGetRequest).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
 import { useAppDispatch } from '@/shell/hooks';
 import type { AppThunk } from '@/shell/store';
 
@@ -21,9 +22,10 @@ function openAsked(list: GalleriaItem[], wanted: unknown, { open, forget }: Hand
 }
 
 /**
- * Loads a galleria list when the screen is first shown and opens the item that the route's `item`
- * parameter names, once the list is there. A parameter merged in later (the screen was already in
- * the stack) is looked up in the list shown. `forget` clears the parameter once its item is open.
+ * Loads a galleria list when the screen is first shown (and after a log-in while it is empty) and opens the
+ * item that the route's `item` parameter names, once the list is there. A parameter merged in later (the
+ * screen was already in the stack) is looked up in the list shown. `forget` clears the parameter once its
+ * item is open.
  */
 export function useGalleriaItems(
   load: Load,
@@ -38,18 +40,25 @@ export function useGalleriaItems(
     latest.current = { items, open, forget };
   });
   const firstWanted = useRef(wanted);
-
+  const mounted = useRef(false);
   useEffect(() => {
-    let mounted = true;
-    void dispatch(load()).then((list) => {
-      if (mounted) openAsked(list, firstWanted.current, latest.current);
-    });
+    mounted.current = true;
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
+  }, []);
+
+  const loadAndOpen = () =>
+    void dispatch(load()).then((list) => {
+      if (mounted.current) openAsked(list, firstWanted.current, latest.current);
+    });
+  useEffect(() => {
+    loadAndOpen();
     // Only when first shown: going back and opening the list again makes a new screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A list that an expired session left empty; one that has entries is not fetched twice.
+  useLoadAgainAfterLogIn(loadAndOpen, items.length === 0);
 
   useEffect(() => {
     if (wanted === firstWanted.current) return;
