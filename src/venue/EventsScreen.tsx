@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
 
 import { getEventsItems, refreshEventsItems } from './galleriaActions';
-import { eventTime, type GalleriaItem } from './GalleriaItem';
+import { eventTime, itemButtonLabel, type GalleriaItem } from './GalleriaItem';
 import { useItemModal } from './GalleriaImageList';
 import { GalleriaItemModal } from './GalleriaItemModal';
 import { eventRowLayout, renditionUrl, THUMBNAIL_RENDITION } from './galleriaLayout';
@@ -38,8 +38,8 @@ function EventDate({ event }: { event: GalleriaItem }) {
 }
 
 const EventRow = memo(function EventRow({ event, titleHeight, onTitleHeight, onPress }: RowProps) {
-  const { width } = useWindowDimensions();
-  const { side, titleLines, descriptionLines } = eventRowLayout(width, titleHeight);
+  const { width, fontScale } = useWindowDimensions();
+  const { side, titleLines, descriptionLines } = eventRowLayout(width, titleHeight, fontScale);
   const title = decodeEntities(event.title);
   const key = String(event.id);
 
@@ -47,7 +47,7 @@ const EventRow = memo(function EventRow({ event, titleHeight, onTitleHeight, onP
     <Pressable
       onPress={() => onPress(event)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={itemButtonLabel(title)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.thumbnail, { width: side, height: side }]}>
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     width: 70,
     alignItems: 'center',
     justifyContent: 'center',
-    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderStartWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.mediumLightGray,
   },
   day: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },

@@ -5,12 +5,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
-import { strings } from '@/services/localisation';
 import { decodeEntities } from '@/services/text';
 
 import { CARD_RENDITION, HIGH_PRIORITY_CARDS, renditionUrl } from './galleriaLayout';
 import { GalleriaItemModal } from './GalleriaItemModal';
-import type { GalleriaItem } from './GalleriaItem';
+import { itemButtonLabel, type GalleriaItem } from './GalleriaItem';
 import { pictureShade, pictureVeil } from './galleriaShade';
 
 export type GalleriaListHandle = { showItem: (item: GalleriaItem) => void };
@@ -52,8 +51,7 @@ function GalleriaCard({ item, index, textBelow, onPress }: CardProps) {
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      // An item without a title would be announced as a bare "button".
-      accessibilityLabel={title.trim() || strings('galleria.show_details')}
+      accessibilityLabel={itemButtonLabel(title)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <View style={[styles.picture, picture]}>

@@ -15,6 +15,9 @@ describe('event rows', () => {
   it('caps the thumbnail at 130 and fits title lines in what is left of it', () => {
     expect(eventRowLayout(400, 0)).toEqual({ side: 100, titleLines: 4, descriptionLines: 0 });
     expect(eventRowLayout(800, 0).side).toBe(130);
+    // Larger system text: fewer, taller lines, never an unlimited count.
+    expect(eventRowLayout(390, 20, 1.35)).toEqual({ side: 97.5, titleLines: 3, descriptionLines: 3 });
+    expect(eventRowLayout(390, 0, 10).titleLines).toBe(1);
   });
 
   it.each([

@@ -40,12 +40,17 @@ export type EventRowLayout = {
   descriptionLines: number;
 };
 
-/** An event row: a thumbnail square and as many text lines as fit beside it. */
-export function eventRowLayout(windowWidth: number, titleHeight: number): EventRowLayout {
+/**
+ * An event row: a thumbnail square and as many text lines as fit beside it; lines grow with the system's
+ * font size (`fontScale`).
+ */
+export function eventRowLayout(windowWidth: number, titleHeight: number, fontScale = 1): EventRowLayout {
   const side = Math.min(THUMBNAIL_SHARE * windowWidth, THUMBNAIL_MAX);
   const available = side - 2 * ROW_TEXT_MARGIN;
-  const titleLines = Math.floor(available / TITLE_LINE_HEIGHT);
+  const titleLines = Math.max(1, Math.floor(available / (TITLE_LINE_HEIGHT * fontScale)));
   const descriptionLines =
-    titleHeight > 0 ? Math.max(0, Math.floor((available - titleHeight) / DESCRIPTION_LINE_HEIGHT)) : 0;
+    titleHeight > 0
+      ? Math.max(0, Math.floor((available - titleHeight) / (DESCRIPTION_LINE_HEIGHT * fontScale)))
+      : 0;
   return { side, titleLines, descriptionLines };
 }
