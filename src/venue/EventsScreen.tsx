@@ -12,8 +12,8 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
 
 import { getEventsItems, refreshEventsItems } from './galleriaActions';
-import { eventTime, itemButtonLabel, type GalleriaItem } from './GalleriaItem';
-import { useItemModal } from './GalleriaImageList';
+import { eventTime, type GalleriaItem } from './GalleriaItem';
+import { itemButtonLabel, useItemModal } from './GalleriaImageList';
 import { GalleriaItemModal } from './GalleriaItemModal';
 import { eventRowLayout, renditionUrl, THUMBNAIL_RENDITION } from './galleriaLayout';
 import { useGalleriaItems } from './useGalleriaItems';

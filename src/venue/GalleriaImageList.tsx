@@ -5,11 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
+import { strings } from '@/services/localisation';
 import { decodeEntities } from '@/services/text';
 
 import { CARD_RENDITION, HIGH_PRIORITY_CARDS, renditionUrl } from './galleriaLayout';
 import { GalleriaItemModal } from './GalleriaItemModal';
-import { itemButtonLabel, type GalleriaItem } from './GalleriaItem';
+import type { GalleriaItem } from './GalleriaItem';
 import { pictureShade, pictureVeil } from './galleriaShade';
 
 export type GalleriaListHandle = { showItem: (item: GalleriaItem) => void };
@@ -33,6 +34,11 @@ export function useItemModal() {
   }, []);
   const hide = useCallback(() => setVisible(false), []);
   return { visible, item, showItem, hide };
+}
+
+/** What a screen reader calls an item's button: its decoded title, or a plain text for an untitled one. */
+export function itemButtonLabel(decodedTitle: string): string {
+  return decodedTitle.trim() || strings('galleria.show_details');
 }
 
 type CardProps = {

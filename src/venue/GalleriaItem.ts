@@ -1,5 +1,4 @@
 import { fieldsOf, isId, textOf } from '@/services/fields';
-import { strings } from '@/services/localisation';
 
 import { parseInstant } from './instant';
 
@@ -60,9 +59,4 @@ export const latestFirst: ItemOrder = (a, b) => {
 /** The first item whose `id` equals `wanted` in type and value. */
 export function findItem(items: GalleriaItem[], wanted: unknown): GalleriaItem | undefined {
   return wanted === undefined || wanted === null ? undefined : items.find((item) => item.id === wanted);
-}
-
-/** What a screen reader calls an item's button: its decoded title, or a plain text for an untitled one. */
-export function itemButtonLabel(decodedTitle: string): string {
-  return decodedTitle.trim() || strings('galleria.show_details');
 }
