@@ -17,6 +17,8 @@ interface Answer {
   headers?: Record<string, string>;
   /** Close the connection without answering. */
   hangUp?: boolean;
+  /** Runs while the request waits for its answer. */
+  meanwhile?: () => void;
 }
 interface Received {
   method: string;
@@ -59,6 +61,7 @@ const LOG_OUT_SEQUENCE = [
   { type: 'logOut', redirect: true },
 ];
 const NO_CONNECTION = '[global.no_connection]';
+const UNREADABLE = '[global.unreadable_answer]';
 
 function json(status: number, value: unknown, headers?: Record<string, string>): Answer {
   return { status, body: JSON.stringify(value), headers };
@@ -75,6 +78,7 @@ beforeAll(async () => {
     req.on('end', () => {
       received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const reply = req.url === '/api/network-test' ? reachability : answer;
+      reply.meanwhile?.();
       if (reply.hangUp) {
         req.socket.destroy();
         return;
@@ -175,40 +179,48 @@ describe('building the request', () => {
 
 describe('answers and failures', () => {
   it.each([
-    ['a 404 without message', json(404, { error: 'x' }), { error: 'x' }],
-    ['a 500 with a list', json(500, [1]), [1]],
-    ['a 404 whose message is null', json(404, { message: null }), { message: null }],
     ['a 200 with message', json(200, { message: 'fine' }), { message: 'fine' }],
-  ])('gives %s to the caller like a success', async (_name, reply, expected) => {
+    ['a 201 whose message is not text', json(201, { message: { code: 7 } }), { message: { code: 7 } }],
+    ['a 200 with a list', json(200, [1]), [1]],
+  ])('gives %s to the caller as it came', async (_name, reply, expected) => {
     answer = reply;
     await expect(makeGetRequest('/x')).resolves.toEqual(expected);
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it('gives a 401 without message like a success and keeps the patron logged in', async () => {
-    mockToken = 'tok-1';
-    answer = json(401, { detail: 'expired' });
-    await expect(makeGetRequest('/tickets')).resolves.toEqual({ detail: 'expired' });
-    expect(mockDispatch).not.toHaveBeenCalled();
-  });
-
-  type Case = [string, Answer | 'unreachable', RequestError];
+  // [case, answer, error handed back with showErrors false, banner with the defaults]
+  type Case = [string, Answer | 'unreachable', RequestError, string];
   const noStatus: RequestError = { message: NO_CONNECTION };
   const failures: Case[] = [
-    ['unreachable server', 'unreachable', { message: '' }],
-    ['request without an answer', { hangUp: true }, noStatus],
-    ['empty 200 body', { status: 200, body: '' }, noStatus],
-    ['body that is not JSON', { status: 200, body: '<html>' }, noStatus],
-    ['refusal whose message is not text', json(500, { message: { code: 7 } }), noStatus],
-    ['refusal with message', json(422, { message: 'Email taken' }), { status: 422, message: 'Email taken' }],
+    ['unreachable server', 'unreachable', { message: '' }, NO_CONNECTION],
+    ['request without an answer', { hangUp: true }, noStatus, NO_CONNECTION],
+    ['empty 200 body', { status: 200, body: '' }, noStatus, NO_CONNECTION],
+    ['body that is not JSON', { status: 200, body: '<html>' }, noStatus, NO_CONNECTION],
+    [
+      'refusal with message',
+      json(422, { message: 'Email taken' }),
+      { status: 422, message: 'Email taken' },
+      'Email taken',
+    ],
+    // An error status is never an answer, whatever its body says; without words it is unreadable.
+    ['503 without message', json(503, { error: 'maintenance' }), { status: 503, message: '' }, UNREADABLE],
+    ['500 with an empty record', json(500, {}), { status: 500, message: '' }, UNREADABLE],
+    ['500 with a list', json(500, [1]), { status: 500, message: '' }, UNREADABLE],
+    ['404 whose message is null', json(404, { message: null }), { status: 404, message: '' }, UNREADABLE],
+    [
+      '500 whose message is not text',
+      json(500, { message: { code: 7 } }),
+      { status: 500, message: '' },
+      UNREADABLE,
+    ],
   ];
 
-  it.each(failures)('%s: banner and null with the defaults', async (_name, reply, error) => {
+  it.each(failures)('%s: banner and null with the defaults', async (_name, reply, _error, banner) => {
     if (reply === 'unreachable') reachability = { status: 503 };
     else answer = reply;
     await expect(makeGetRequest('/x')).resolves.toBeNull();
     expect(showError).toHaveBeenCalledTimes(1);
-    expect(showError).toHaveBeenCalledWith(error.status ? error.message : NO_CONNECTION);
+    expect(showError).toHaveBeenCalledWith(banner);
   });
 
   it.each(failures)('%s: handed back with showErrors false', async (_name, reply, error) => {
@@ -241,14 +253,45 @@ describe('expired session and refused credentials', () => {
     },
   );
 
-  it.each([true, false])(
-    'logs out on a 401 from another path (showErrors %s) and gives null',
-    async (showErrors) => {
+  it.each([
+    [true, 'with message', json(401, { message: 'Session expired' })],
+    [false, 'with message', json(401, { message: 'Session expired' })],
+    [true, 'without message', json(401, { detail: 'expired' })],
+  ])(
+    'logs out on a 401 from another path (showErrors %s, %s) and gives null',
+    async (showErrors, _body, reply) => {
+      answer = reply;
       await expect(makeGetRequest('/tickets', {}, {}, showErrors)).resolves.toBeNull();
       expect(mockDispatch.mock.calls.map(([action]) => action)).toEqual(LOG_OUT_SEQUENCE);
       expect(showError).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['the patron logged out', true, null],
+    ['the patron logged in again', true, 'tok-2'],
+    ['another request renewed the token', false, 'tok-3'],
+  ])(
+    'ends nothing on a 401 that arrives after %s (showErrors %s)',
+    async (_case, showErrors, tokenMeanwhile) => {
+      answer = {
+        ...json(401, { message: 'Session expired' }),
+        meanwhile: () => (mockToken = tokenMeanwhile),
+      };
+      await expect(makeGetRequest('/tickets', {}, {}, showErrors)).resolves.toBeNull();
+      expect(mockDispatch).not.toHaveBeenCalled();
+      expect(showError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands a 401 back to a patron who is not logged in as a refusal', async () => {
+    mockToken = null;
+    await expect(makeGetRequest('/performances', {}, {}, false)).rejects.toEqual({
+      status: 401,
+      message: 'Wrong password',
+    });
+    expect(mockDispatch).not.toHaveBeenCalled();
+  });
 
   it.each(['/tickets', '/login'])(
     'gives null and does nothing on a 401 from %s when silent',

@@ -13,7 +13,10 @@ export type HttpMethod = 'GET' | 'POST';
 export type RequestParams = Record<string, unknown>;
 export type RequestHeaders = Record<string, string>;
 
-/** A failed request: `status` is the HTTP status of a refusal; without it the server could not be reached or read. */
+/**
+ * A failed request: `status` is the HTTP status of an error answer, `message` the server's words (empty when it
+ * gave none); without `status` the server could not be reached or read.
+ */
 export interface RequestError {
   status?: number;
   message: string;
@@ -33,10 +36,10 @@ const NO_CACHE_HEADERS: RequestHeaders = {
 
 /** Thrown inside the pipeline so that its own failures can be told from anything else that goes wrong. */
 class RequestFailure {
-  /** `expiredSession`: a 401 to a request that carried the patron's token. */
+  /** `sentToken`: the patron's token that the request carried, if any. */
   constructor(
     readonly error: RequestError,
-    readonly expiredSession = false,
+    readonly sentToken: string | null = null,
   ) {}
 }
 
@@ -60,11 +63,10 @@ function setHeader(headers: RequestHeaders, name: string, value: string): void {
   headers[name] = value;
 }
 
-function buildHeaders(path: string, extra: RequestHeaders): RequestHeaders {
+function buildHeaders(extra: RequestHeaders, token: string | null): RequestHeaders {
   const headers: RequestHeaders = { ...apiConfig.headers };
   for (const [name, value] of Object.entries(extra)) setHeader(headers, name, value);
-  const { token } = getStore().getState().auth;
-  if (!TOKEN_FREE_PATHS.includes(path) && token) setHeader(headers, 'Authorization', `Bearer ${token}`);
+  if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
   return headers;
 }
 
@@ -81,14 +83,18 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-/** A refusal is an error status with a record carrying `message`. A `message` that is neither text nor null
- * makes the answer unreadable: the patron is told, rather than a malformed record reaching the caller. */
-function assertNotRefused(status: number, body: unknown, sentToken: boolean): void {
+/**
+ * A refusal is an error status with a record carrying `message`. An error status without a readable one is
+ * still a failure (its message empty), so that no caller takes a server error for an answer.
+ */
+function assertNotRefused(status: number, body: unknown, sentToken: string | null): void {
   if (status >= 200 && status <= 299) return;
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('message' in body)) return;
-  const { message } = body;
-  if (typeof message === 'string') throw new RequestFailure({ status, message }, status === 401 && sentToken);
-  if (message !== null) throw noConnection();
+  const hasMessage = typeof body === 'object' && body !== null && !Array.isArray(body) && 'message' in body;
+  const message = hasMessage ? body.message : undefined;
+  if (typeof message === 'string') throw new RequestFailure({ status, message }, sentToken);
+  if (status >= 400) throw new RequestFailure({ status, message: '' }, sentToken);
+  // Neither text nor null: unreadable, rather than a malformed record reaching the caller.
+  if (message !== undefined && message !== null) throw noConnection();
 }
 
 /** Takes over a token that the server renewed; it is stored before the session learns of it. */
@@ -105,8 +111,10 @@ async function takeOverRenewedToken(response: Response, patron: number | undefin
 
 async function send(method: HttpMethod, path: string, params: RequestParams, headers: RequestHeaders) {
   await assertReachable();
-  const requestHeaders = buildHeaders(path, headers);
-  const patron = getStore().getState().auth.user?.PatronID;
+  const session = getStore().getState().auth;
+  const sentToken = !TOKEN_FREE_PATHS.includes(path) && session.token ? session.token : null;
+  const requestHeaders = buildHeaders(headers, sentToken);
+  const patron = session.user?.PatronID;
   const base = `${apiConfig.url}/${getLocale()}${path}`;
   let response: Response;
   try {
@@ -119,8 +127,6 @@ async function send(method: HttpMethod, path: string, params: RequestParams, hea
   }
   const body = await readJson(response);
   logger.info(`${method} ${path} ${response.status}`);
-  // Only a request that carried the token can learn that the session expired.
-  const sentToken = Object.keys(requestHeaders).some((name) => name.toLowerCase() === 'authorization');
   assertNotRefused(response.status, body, sentToken);
   await takeOverRenewedToken(response, patron);
   return body;
@@ -128,29 +134,32 @@ async function send(method: HttpMethod, path: string, params: RequestParams, hea
 
 /** Shows or hands back a failure; gives null when it has been dealt with here. */
 async function handleRequestError(
-  error: RequestError,
+  { error, sentToken }: RequestFailure,
   path: string,
   showErrors: boolean,
-  expiredSession: boolean,
 ): Promise<null> {
-  const refusedCredentials = error.status === 401 && CREDENTIAL_PATHS.includes(path);
-  if (refusedCredentials || (!showErrors && !expiredSession)) throw error;
-  if (expiredSession) {
-    const { dispatch } = getStore();
+  if (error.status === 401 && CREDENTIAL_PATHS.includes(path)) throw error;
+  // Only a request that carried the token can learn that the session expired.
+  if (error.status === 401 && sentToken !== null) {
+    const { dispatch, getState } = getStore();
+    // A late 401 for a token the session no longer holds (logged out, or renewed since) ends nothing.
+    if (getState().auth.token !== sentToken) return null;
     dispatch(setLoginRedirect(true));
     dispatch(setGoBackAfterLogin(true));
     await dispatch(logOut(true));
-  } else if (error.status !== undefined) {
-    showError(error.message);
-  } else {
-    showError(strings('global.no_connection'));
+    return null;
   }
+  if (!showErrors) throw error;
+  // An error answer without words still shows the network worked.
+  if (error.status === undefined) showError(strings('global.no_connection'));
+  else showError(error.message || strings('global.unreadable_answer'));
   return null;
 }
 
 /**
  * One call to the venue API: the parsed answer, or null when the failure has been shown (or, with `silent`,
- * ignored). With `showErrors` false, failures other than an expired session reject with a `RequestError`.
+ * ignored). With `showErrors` false, failures other than a 401 to the patron's token reject with a
+ * `RequestError`.
  */
 export async function makeRequest(
   method: HttpMethod,
@@ -167,8 +176,7 @@ export async function makeRequest(
       logger.error(`${method} ${path} failed`, thrown instanceof Error ? thrown.name : typeof thrown);
     }
     if (silent) return null;
-    const failure = thrown instanceof RequestFailure ? thrown : noConnection();
-    return handleRequestError(failure.error, path, showErrors, failure.expiredSession);
+    return handleRequestError(thrown instanceof RequestFailure ? thrown : noConnection(), path, showErrors);
   }
 }
 
