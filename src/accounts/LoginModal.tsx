@@ -32,10 +32,23 @@ export function LoginModal({
   const loggingIn = useAppSelector((state) => state.auth.loggingIn);
   const loginError = useAppSelector((state) => state.auth.loginError);
   const sessionEmail = useAppSelector((state) => state.auth.user?.EmailAddress);
+  const patronId = useAppSelector((state) => state.auth.user?.PatronID);
   // Kept while hidden, so a second opening shows what was typed.
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordInput = useRef<TextInput>(null);
+
+  const forgetTyped = () => {
+    setEmail('');
+    setPassword('');
+  };
+
+  // The dialog outlives sessions (the navigation bar keeps it): what one patron typed is not the next one's.
+  const [typedFor, setTypedFor] = useState(patronId);
+  if (typedFor !== patronId) {
+    setTypedFor(patronId);
+    forgetTyped();
+  }
 
   useEffect(
     () => () => {
@@ -51,7 +64,9 @@ export function LoginModal({
     const address = askEmail ? email : (sessionEmail ?? '');
     if (!password || !address) return;
     const user = await dispatch(logIn(address, password, false));
-    if (user) onSuccess?.();
+    if (!user) return;
+    forgetTyped();
+    onSuccess?.();
   };
 
   return (

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { setLocale, strings } from '@/services/localisation';
-import { navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
+import { currentRoute, navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
 import type { RootStackParamList, ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+import { setLoggedIn, setLoggedOut } from './authActions';
 import { postLogin } from './authApi';
 import { initialAuthState } from './authReducer';
 import { LoginModal } from './LoginModal';
@@ -39,6 +41,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(postLogin).mockResolvedValue({ token: 't-1', user: patron });
+  jest.mocked(currentRoute).mockReturnValue('Login');
 });
 
 describe('LoginScreen', () => {
@@ -84,6 +87,21 @@ describe('LoginScreen', () => {
     expect(store.getState().auth.loginError).toBeNull();
   });
 
+  it('forgets where a log-in was to lead when left without one', async () => {
+    // An expired session opened this one; the patron backs out of it, later opens the tickets and logs in.
+    const { store, unmount } = renderWithStore(<LoginScreen {...screenProps(undefined)} />, {
+      preloadedState: { auth: { ...initialAuthState, goBackAfterLogin: true, loginRedirect: true } },
+    });
+    unmount();
+    expect(store.getState().auth).toMatchObject({ goBackAfterLogin: false, replaceAfterLogin: false });
+
+    renderWithStore(<LoginScreen {...screenProps({ replace: 'Tickets' })} />, { store });
+    fillIn('ada@example.com', 'pa55word');
+
+    await waitFor(() => expect(navigateAndReplace).toHaveBeenCalledWith('Tickets'));
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+
   it('opens without the refusal of a log-in elsewhere, such as a dialog that stays mounted', () => {
     renderWithStore(<LoginScreen {...screenProps(undefined)} />, {
       preloadedState: { auth: { ...initialAuthState, loginError: 'Wrong password' } },
@@ -109,6 +127,45 @@ describe('LoginModal', () => {
     expect(postLogin).toHaveBeenCalledWith('ada@example.com', 'pa55word');
     expect(navigateAndReset).not.toHaveBeenCalled();
     expect(navigateBack).not.toHaveBeenCalled();
+    // The password has done its work; the dialog does not keep it.
+    expect(screen.getByLabelText(strings('auth.enter_password')).props.value).toBe('');
+  });
+
+  // The navigation bar keeps its dialog for the whole run, across log-outs and patrons.
+  it.each([
+    ['the patron logs out', patron, () => setLoggedOut()],
+    ['a patron logs in elsewhere', null, () => setLoggedIn('t-2', { PatronID: 8, EmailAddress: 'bo@x.org' })],
+  ])('forgets what was typed when %s', (_case, user, change) => {
+    const { store } = renderWithStore(<LoginModal isVisible />, {
+      preloadedState: { auth: { ...initialAuthState, loggedIn: user !== null, token: 't-0', user } },
+    });
+    fireEvent.changeText(screen.getByLabelText(strings('auth.email_address')), 'ada@example.com');
+    fireEvent.changeText(screen.getByLabelText(strings('auth.password')), 'pa55word');
+
+    act(() => void store.dispatch(change()));
+
+    expect(screen.getByLabelText(strings('auth.email_address')).props.value).toBe('');
+    expect(screen.getByLabelText(strings('auth.password')).props.value).toBe('');
+  });
+
+  it('keeps what was typed while hidden, and across a token renewal of the same session', () => {
+    const password = () => screen.getByLabelText(strings('auth.enter_password')).props.value;
+    const { store, rerender } = renderWithStore(<LoginModal isVisible reauth />, {
+      preloadedState: { auth: { ...initialAuthState, loggedIn: true, token: 't-0', user: patron } },
+    });
+    fireEvent.changeText(screen.getByLabelText(strings('auth.enter_password')), 'pa55');
+
+    const show = (isVisible: boolean) =>
+      rerender(
+        <Provider store={store}>
+          <LoginModal isVisible={isVisible} reauth />
+        </Provider>,
+      );
+    show(false);
+    act(() => void store.dispatch(setLoggedIn('t-renewed')));
+    show(true);
+
+    expect(password()).toBe('pa55');
   });
 
   it('needs an e-mail address when logged out', () => {

@@ -10,6 +10,7 @@ import { navigate } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 
 import {
+  clearAfterLoginFlags,
   logIn,
   setGoBackAfterLogin,
   setLoginError,
@@ -34,6 +35,14 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
   }, [dispatch, loginRedirect]);
 
   useMessageClearedPerVisit(setLoginError);
+
+  // Where a log-in was to lead belongs to this visit: leaving without one forgets it.
+  useEffect(
+    () => () => {
+      dispatch(clearAfterLoginFlags());
+    },
+    [dispatch],
+  );
 
   const submit = () => {
     if (!email || !password) return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { setLocale, strings } from '@/services/localisation';
-import { navigateAndReplace } from '@/shell/navigationService';
+import { returnToOrReplace } from '@/shell/navigationService';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { setRegistrationError } from './authActions';
@@ -50,7 +50,7 @@ it('shows the first broken rule and sends nothing', () => {
   expect(postRegistration).not.toHaveBeenCalled();
 });
 
-it('after the confirmation replaces itself with the login screen', async () => {
+it('after the confirmation gives way to the login screen', async () => {
   jest.mocked(postRegistration).mockResolvedValue({ user: { PatronID: 9, EmailAddress: 'ada@example.com' } });
   renderWithStore(<RegisterScreen />);
   fillIn(validForm);
@@ -64,10 +64,11 @@ it('after the confirmation replaces itself with the login screen', async () => {
   });
   fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
   // Only once the dialog has gone.
-  expect(navigateAndReplace).not.toHaveBeenCalled();
+  expect(returnToOrReplace).not.toHaveBeenCalled();
   const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.onDismiss);
   dialog?.props.onDismiss();
-  expect(navigateAndReplace).toHaveBeenCalledWith('Login');
+  // Back to a login screen below, rather than a second one on top.
+  expect(returnToOrReplace).toHaveBeenCalledWith('Login');
 });
 
 it('keeps the form and shows no confirmation when the registration did not go through', async () => {

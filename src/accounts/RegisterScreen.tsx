@@ -11,7 +11,7 @@ import { screenContainerScroll, theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
-import { navigate, navigateAndReplace } from '@/shell/navigationService';
+import { navigate, returnToOrReplace } from '@/shell/navigationService';
 import { appConfig } from '@/shell/settings';
 
 import { register, setRegistrationError } from './authActions';
@@ -114,8 +114,9 @@ export function RegisterScreen() {
       <AppModal
         isVisible={showConfirmationModal}
         onBackdropPress={() => setShowConfirmationModal(false)}
-        // Registration does not stay on the stack once the patron has been told.
-        onModalHide={() => navigateAndReplace('Login')}
+        // Registration does not stay on the stack once the patron has been told; a login screen below it is
+        // the one to return to, not to be stacked twice.
+        onModalHide={() => returnToOrReplace('Login')}
         title="Confirm Email"
         action={() => setShowConfirmationModal(false)}
         actionText="Log In"

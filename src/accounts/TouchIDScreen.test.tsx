@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { authenticate, TOUCH_ID_NOT_ENROLLED } from '@/services/biometrics';
+import { encrypt } from '@/services/cipher';
 import { setLocale, strings } from '@/services/localisation';
 import { navigateAndReset } from '@/shell/navigationService';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+import { setLoggedIn } from './authActions';
 import { initialAuthState } from './authReducer';
 import { TouchIDScreen } from './TouchIDScreen';
 
@@ -15,8 +18,12 @@ jest.mock('@/services/biometrics', () => ({
 jest.mock('@/shell/navigationService');
 
 const patron = { PatronID: 7, EmailAddress: 'ada@example.com' };
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
+/** A session restored at start with the password stored for it, or none. */
 function renderScreen(password: string | null) {
+  secureValues.clear();
+  if (password !== null) secureValues.set('authPassword', encrypt(password));
   return renderWithStore(<TouchIDScreen />, {
     preloadedState: {
       auth: { ...initialAuthState, loggedIn: true, token: 't', user: patron, password, touchIdEnabled: true },
@@ -58,14 +65,18 @@ describe('after a failed prompt', () => {
     expect(screen.queryByText(strings('auth.forgotten_password'))).toBeNull();
   });
 
-  it('lets the patron in with the session password', async () => {
+  it.each([
+    ['as it was restored', false],
+    ['also after the start-up refresh renewed the token', true],
+  ])('lets the patron in with the session password, %s', async (_case, renewed) => {
     jest.mocked(authenticate).mockResolvedValue({ success: false, error: 'user_cancel' });
-    renderScreen('pa55word');
+    const { store } = renderScreen('pa55word');
     await screen.findByLabelText(strings('auth.password'));
+    if (renewed) act(() => void store.dispatch(setLoggedIn('t-renewed')));
 
     typePassword('pa55word');
 
-    expect(navigateAndReset).toHaveBeenCalledWith('Home');
+    await waitFor(() => expect(navigateAndReset).toHaveBeenCalledWith('Home'));
   });
 
   it.each([
@@ -78,7 +89,7 @@ describe('after a failed prompt', () => {
 
     typePassword('guess');
 
-    expect(screen.getByText(strings('auth.incorrect_password'))).toBeTruthy();
+    expect(await screen.findByText(strings('auth.incorrect_password'))).toBeTruthy();
     expect(screen.getByLabelText(strings('auth.password')).props.value).toBe('');
     expect(navigateAndReset).not.toHaveBeenCalled();
 

@@ -8,10 +8,10 @@ import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { authenticate, TOUCH_ID_NOT_ENROLLED } from '@/services/biometrics';
 import { strings } from '@/services/localisation';
-import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { useAppDispatch } from '@/shell/hooks';
 import { navigateAndReset } from '@/shell/navigationService';
 
-import { logOut } from './authActions';
+import { isSessionPassword, logOut } from './authActions';
 import { ErrorLine, TextLink } from './FormParts';
 
 const loginIcon = require('@/img/icons/login_secondary.png');
@@ -21,7 +21,6 @@ const letIn = () => navigateAndReset('Home');
 /** Unlocks a restored session with the phone's biometric prompt, or with the password of the last log-in. */
 export function TouchIDScreen() {
   const dispatch = useAppDispatch();
-  const sessionPassword = useAppSelector((state) => state.auth.password);
   const [showPassword, setShowPassword] = useState(false);
   const [message, setMessage] = useState('');
   const [password, setPassword] = useState('');
@@ -50,9 +49,11 @@ export function TouchIDScreen() {
     };
   }, []);
 
-  const checkPassword = () => {
-    // Without a password in the session nothing matches; the forgotten-password link is the way out.
-    if (sessionPassword !== null && password === sessionPassword) {
+  const checkPassword = async () => {
+    // Without a stored password nothing matches; the forgotten-password link is the way out.
+    const matches = await dispatch(isSessionPassword(password));
+    if (!mounted.current) return;
+    if (matches) {
       letIn();
       return;
     }
@@ -75,9 +76,14 @@ export function TouchIDScreen() {
         autoCapitalize="none"
         autoComplete="password"
         returnKeyType="go"
-        onSubmitEditing={checkPassword}
+        onSubmitEditing={() => void checkPassword()}
       />
-      <AppButton primary text={strings('auth.log_in')} icon={loginIcon} onPress={checkPassword} />
+      <AppButton
+        primary
+        text={strings('auth.log_in')}
+        icon={loginIcon}
+        onPress={() => void checkPassword()}
+      />
       {showForgotPassword ? (
         <TextLink
           text={strings('auth.forgotten_password')}

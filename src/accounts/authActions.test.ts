@@ -1,13 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { trackEvent } from '@/services/analytics';
+import type { TicketRecord } from '@/performances/TicketRecord';
+import { setTickets } from '@/performances/ticketsActions';
+import { setAnalyticsUser, trackEvent } from '@/services/analytics';
 import { showError } from '@/services/banner';
 import { decrypt, encrypt } from '@/services/cipher';
 import { setCrashUser } from '@/services/crashReporter';
 import { setLocale, strings } from '@/services/localisation';
 import { setPushExternalUser } from '@/services/push';
-import { navigate, navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
+import {
+  currentRoute,
+  navigate,
+  navigateAndReplace,
+  navigateAndReset,
+  navigateBack,
+} from '@/shell/navigationService';
 import { buildStore, type AppStore } from '@/shell/store';
 import { registerStore } from '@/shell/storeRegistry';
 
@@ -18,6 +26,7 @@ import {
   getUserInBackground,
   logIn,
   logOut,
+  isSessionPassword,
   register,
   resetPassword,
   setGoBackAfterLogin,
@@ -144,6 +153,7 @@ describe('checkAuthStatus', () => {
 describe('logIn', () => {
   beforeEach(() => {
     mockedPostLogin.mockResolvedValue({ token: 'tok-2', user: patron });
+    jest.mocked(currentRoute).mockReturnValue('Login');
   });
 
   it('stores the session, the password only enciphered, and reports the patron without the password', async () => {
@@ -192,6 +202,83 @@ describe('logIn', () => {
 
     expectMove();
     expect(store.getState().auth).toMatchObject({ goBackAfterLogin: false, replaceAfterLogin: false });
+  });
+
+  it('moves nothing when the patron left the login screen while the log-in ran, and forgets the flags', async () => {
+    jest.mocked(currentRoute).mockReturnValue('Calendar');
+    store.dispatch(setReplaceAfterLogin('Tickets'));
+    store.dispatch(setGoBackAfterLogin(true));
+
+    await expect(store.dispatch(logIn('ada@example.com', 'pa55word'))).resolves.toEqual(patron);
+
+    for (const move of [navigateBack, navigateAndReplace, navigateAndReset])
+      expect(move).not.toHaveBeenCalled();
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: true,
+      goBackAfterLogin: false,
+      replaceAfterLogin: false,
+    });
+  });
+
+  describe('over a session that is still open', () => {
+    const other: PatronRecord = { PatronID: 815, EmailAddress: 'bob@example.com' };
+    const ticket: TicketRecord = {
+      SaleID: 1,
+      LineNum: 1,
+      RowID: 'F',
+      SeatID: '12',
+      ticket_code: 'QR-1',
+      performance: { name: 'Aida', venue: 'Opera House', date: '2030-03-05' },
+    };
+
+    beforeEach(async () => {
+      await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+      await store.dispatch(updateTouchIdEnabled(true));
+      await AsyncStorage.setItem('tickets', JSON.stringify([ticket]));
+      store.dispatch(setTickets([ticket]));
+      jest.clearAllMocks();
+      jest.mocked(currentRoute).mockReturnValue('Login');
+    });
+
+    it('keeps what belongs to the patron who logs in again', async () => {
+      await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+
+      expect(store.getState().tickets.tickets).toHaveLength(1);
+      expect(store.getState().auth.touchIdEnabled).toBe(true);
+      expect(await AsyncStorage.getItem('tickets')).not.toBeNull();
+      expect(setCrashUser).not.toHaveBeenCalled();
+    });
+
+    it('carries nothing of the patron before over to another one', async () => {
+      mockedPostLogin.mockResolvedValue({ token: 'tok-9', user: other });
+
+      await store.dispatch(logIn('bob@example.com', 'b0bpass!', false));
+      await new Promise(setImmediate);
+
+      expect(store.getState().auth).toMatchObject({
+        loggedIn: true,
+        token: 'tok-9',
+        user: other,
+        password: 'b0bpass!',
+        touchIdEnabled: false,
+      });
+      expect(store.getState().tickets.tickets).toEqual([]);
+      expect(await AsyncStorage.multiGet(['tickets', 'touchIdEnabled'])).toEqual([
+        ['tickets', null],
+        ['touchIdEnabled', null],
+      ]);
+      // The new session is stored after the old one was removed.
+      expect(secureValues.get('authToken')).toBe('tok-9');
+      expect(decrypt(secureValues.get('authPassword') ?? '')).toBe('b0bpass!');
+      expect(JSON.parse((await AsyncStorage.getItem('authUser')) ?? 'null')).toEqual(other);
+      for (const service of [setCrashUser, setPushExternalUser, setAnalyticsUser])
+        expect(service).toHaveBeenCalledWith(null);
+      // Nor does the new patron's log-in count as the old one's.
+      expect(jest.mocked(setAnalyticsUser).mock.invocationCallOrder[0]).toBeLessThan(
+        jest.mocked(trackEvent).mock.invocationCallOrder[0],
+      );
+      expect(navigateAndReset).not.toHaveBeenCalled();
+    });
   });
 
   it('shows a refusal inline and keeps the after-log-in flags', async () => {
@@ -372,6 +459,28 @@ describe('resetPassword', () => {
     jest.mocked(postPasswordReset).mockImplementation(answer);
     await expect(store.dispatch(resetPassword('ada@example.com'))).resolves.toBe(result);
     expect(store.getState().auth).toMatchObject({ resettingPassword: false, resetPasswordError: error });
+  });
+});
+
+describe('isSessionPassword', () => {
+  it.each([
+    ['accepts the stored password', 'pa55word', encrypt('pa55word'), true],
+    ['refuses another text', 'guess', encrypt('pa55word'), false],
+    ['refuses an empty text', '', encrypt(''), false],
+    ['refuses any text when no password is stored', 'pa55word', undefined, false],
+    ['refuses any text when the stored password does not decipher', 'pa55word', 'not a cipher text', false],
+  ])('%s', async (_case, typed, stored, expected) => {
+    if (stored !== undefined) await seedStorage({ authPassword: stored });
+    store.dispatch(setLoggedIn('tok-1', patron, 'pa55word'));
+    // A renewal since the start has dropped the copy in memory; the lock still knows the password.
+    store.dispatch(setLoggedIn('tok-2'));
+
+    await expect(store.dispatch(isSessionPassword(typed))).resolves.toBe(expected);
+  });
+
+  it('refuses everything once the session has ended', async () => {
+    await seedStorage({ authPassword: encrypt('pa55word') });
+    await expect(store.dispatch(isSessionPassword('pa55word'))).resolves.toBe(false);
   });
 });
 

@@ -9,7 +9,13 @@ import { strings } from '@/services/localisation';
 import { logger } from '@/services/logger';
 import { setPushExternalUser } from '@/services/push';
 import { getFromStorage, removeFromStorage, saveToStorage } from '@/services/storage';
-import { navigate, navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
+import {
+  currentRoute,
+  navigate,
+  navigateAndReplace,
+  navigateAndReset,
+  navigateBack,
+} from '@/shell/navigationService';
 import type { RouteName } from '@/shell/routeParams';
 import type { AppThunk } from '@/shell/store';
 
@@ -157,9 +163,22 @@ export function checkAuthStatus(): AppThunk<Promise<{ loggedIn: boolean; touchId
   };
 }
 
+/** Forgets where a log-in was to lead: the visit to the login screen that asked for it is over. */
+export function clearAfterLoginFlags(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(setGoBackAfterLogin(false));
+    dispatch(setReplaceAfterLogin(false));
+  };
+}
+
 /** Goes where the after-log-in flags say, clearing the flag it uses. */
 function leaveLogin(): AppThunk<void> {
   return (dispatch, getState) => {
+    // A patron who moved on while the log-in ran stays where he is now.
+    if (currentRoute() !== 'Login') {
+      dispatch(clearAfterLoginFlags());
+      return;
+    }
     const { goBackAfterLogin, replaceAfterLogin } = getState().auth;
     if (goBackAfterLogin) {
       dispatch(setGoBackAfterLogin(false));
@@ -179,13 +198,16 @@ export function logIn(
   password: string,
   redirect = true,
 ): AppThunk<Promise<PatronRecord | null>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch(setLoggingIn(true));
     dispatch(setLoginError(null));
     try {
       const session = await postLogin(email, password);
       if (session) {
         const { token, user } = session;
+        // Another patron logging in over an open session takes nothing over from the one before.
+        const previous = getState().auth;
+        if (previous.loggedIn && previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
         trackEvent('User Logged In', patronProperties(user));
         await saveToStorage(AUTH_TOKEN_KEY, token);
         await saveToStorage(AUTH_USER_KEY, user, true);
@@ -203,9 +225,9 @@ export function logIn(
   };
 }
 
-/** Ends the session here only; the server is not told. */
-export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
-  return async (dispatch) => {
+/** Forgets the session, in the store and in storage, and tells the services that nobody is logged in. */
+function forgetSession(): AppThunk<void> {
+  return (dispatch) => {
     // Issued in order and not awaited: a later log-in's saves still come after them.
     for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY, AUTH_PASSWORD_KEY, TICKETS_KEY, TOUCH_ID_ENABLED_KEY]) {
       void removeFromStorage(key);
@@ -215,6 +237,13 @@ export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
     // Later events on this phone are no longer the patron's.
     setAnalyticsUser(null);
     dispatch(setLoggedOut());
+  };
+}
+
+/** Ends the session here only; the server is not told. */
+export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
+  return async (dispatch) => {
+    dispatch(forgetSession());
     if (redirectToLogin) navigate('Login');
     else navigateAndReset(route ?? 'Home');
   };
@@ -328,6 +357,17 @@ export function getUserInBackground(): AppThunk {
       // Nobody waits for this refresh, so nothing may escape it.
       logger.error('Background patron refresh failed', thrown instanceof Error ? thrown.name : typeof thrown);
     }
+  };
+}
+
+/**
+ * Whether the text typed at the Touch ID lock is the password of the restored session. It is read from
+ * storage, not from the session, whose copy is dropped by any token renewal since the start.
+ */
+export function isSessionPassword(typed: string): AppThunk<Promise<boolean>> {
+  return async (_dispatch, getState) => {
+    if (!typed || !getState().auth.loggedIn) return false;
+    return readPassword(await getFromStorage(AUTH_PASSWORD_KEY)) === typed;
   };
 }
 

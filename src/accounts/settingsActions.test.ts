@@ -126,6 +126,7 @@ describe('updateUser', () => {
       'That address is taken.',
     ],
     ['a failed reachability test, with no message', { status: 200, body: {} }, false, null],
+    ['a server error without words, with the fixed text', { status: 500, body: {} }, true, UPDATE_FAILED],
     [
       'an answer without a patron record, with the fixed text',
       { status: 200, body: { user: null } },

@@ -25,7 +25,10 @@ export const setError = createAction(
   (message: string | null): { payload: SettingsErrorPayload } => ({ payload: { message } }),
 );
 
-/** The message of a request error handed back by the API client; anything else is a fault of ours. */
+/**
+ * The message of a request error handed back by the API client; a server error without words gets the fixed
+ * text (a failed reachability test, which has no status, none). Anything else is a fault of ours.
+ */
 function failureMessage(thrown: unknown): string {
   if (
     typeof thrown === 'object' &&
@@ -34,7 +37,8 @@ function failureMessage(thrown: unknown): string {
     'message' in thrown &&
     typeof thrown.message === 'string'
   ) {
-    return thrown.message;
+    const fromServer = 'status' in thrown && typeof thrown.status === 'number';
+    return fromServer && !thrown.message ? UPDATE_FAILED : thrown.message;
   }
   logger.error('Settings update failed', thrown instanceof Error ? thrown.name : typeof thrown);
   return UPDATE_FAILED;

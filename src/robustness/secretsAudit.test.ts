@@ -38,6 +38,8 @@ jest.mock('@/shell/navigationService', () => ({
   navigateBack: jest.fn(),
   navigateAndReset: jest.fn(),
   navigateAndReplace: jest.fn(),
+  // The log-ins in these suites are made on the login screen.
+  currentRoute: () => 'Login',
 }));
 
 const server = new FuzzServer();

@@ -1,6 +1,12 @@
 import { StackRouter, type NavigationAction, type NavigationContainerRef } from '@react-navigation/native';
 
-import { navigate, navigateBack, navigateToProductionDay, setTopLevelNavigator } from './navigationService';
+import {
+  navigate,
+  navigateBack,
+  navigateToProductionDay,
+  returnToOrReplace,
+  setTopLevelNavigator,
+} from './navigationService';
 import type { RootStackParamList } from './routeParams';
 
 describe('navigation service', () => {
@@ -16,32 +22,65 @@ describe('navigation service', () => {
     expect(dispatch).toHaveBeenCalledTimes(3);
   });
 
-  it('opens a production screen already in the stack on the day asked for, or on none', () => {
+  /** A stack router behind the service, starting from the routes given. */
+  function stackOf(routes: { name: string; params?: object }[]) {
     const router = StackRouter({});
-    const routeNames = ['Home', 'Production', 'Performances'];
+    const routeNames = ['Home', 'Production', 'Performances', 'Settings', 'Login', 'Register'];
     const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
-    let state = router.getRehydratedState(
-      {
-        routes: [
-          { name: 'Home' },
-          { name: 'Production', params: { date: '2030-01-10' } },
-          { name: 'Performances' },
-        ],
-      },
-      options,
-    );
+    let state = router.getRehydratedState({ routes }, options);
     type StackAction = Parameters<typeof router.getStateForAction>[1];
     const dispatch = jest.fn((action: NavigationAction) => {
       state = router.getStateForAction(state, action as StackAction, options) as typeof state;
     });
-    setTopLevelNavigator({ dispatch } as unknown as NavigationContainerRef<RootStackParamList>);
-    const production = () => state.routes[state.routes.length - 1];
+    setTopLevelNavigator({
+      dispatch,
+      getRootState: () => state,
+    } as unknown as NavigationContainerRef<RootStackParamList>);
+    return () => state.routes.map(({ name, params }) => ({ name, params }));
+  }
+
+  it('opens a production screen already in the stack on the day asked for, or on none', () => {
+    const routes = stackOf([
+      { name: 'Home' },
+      { name: 'Production', params: { date: '2030-01-10' } },
+      { name: 'Performances' },
+    ]);
+    const production = () => routes()[routes().length - 1];
 
     navigateToProductionDay();
     expect(production()).toMatchObject({ name: 'Production', params: { date: undefined } });
-    expect(state.routes).toHaveLength(2);
+    expect(routes()).toHaveLength(2);
 
     navigateToProductionDay('2030-02-01');
     expect(production().params).toEqual({ date: '2030-02-01' });
+  });
+
+  describe('returnToOrReplace', () => {
+    it('goes back to the route the stack holds, which keeps its parameters', () => {
+      const routes = stackOf([
+        { name: 'Home' },
+        { name: 'Settings' },
+        { name: 'Login', params: { goBack: true } },
+        { name: 'Register' },
+      ]);
+      returnToOrReplace('Login');
+      expect(routes()).toEqual([
+        { name: 'Home', params: undefined },
+        { name: 'Settings', params: undefined },
+        { name: 'Login', params: { goBack: true } },
+      ]);
+    });
+
+    it('puts the route in place of the current screen when the stack does not hold it', () => {
+      const routes = stackOf([{ name: 'Home' }, { name: 'Register' }]);
+      returnToOrReplace('Login');
+      expect(routes().map(({ name }) => name)).toEqual(['Home', 'Login']);
+    });
+  });
+
+  it('lets a link go back to the login screen the stack holds rather than stack a second one', () => {
+    const routes = stackOf([{ name: 'Home' }, { name: 'Login' }, { name: 'Register' }]);
+    navigate('Login');
+    expect(routes().map(({ name }) => name)).toEqual(['Home', 'Login']);
   });
 });

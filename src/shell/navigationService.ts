@@ -58,6 +58,13 @@ export function navigateAndReplace(routeName: RouteName, params: Params = {}): v
   dispatch(StackActions.replace(routeName, params));
 }
 
+/** Goes back to the route if the stack holds it, else the current screen gives way to it. */
+export function returnToOrReplace(routeName: RouteName, params: Params = {}): void {
+  const inStack = navigator?.getRootState()?.routes.some((route) => route.name === routeName) ?? false;
+  if (inStack) navigate(routeName, params);
+  else navigateAndReplace(routeName, params);
+}
+
 export function navigateAndReset(routeName: RouteName, params: Params = {}): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
