@@ -8,6 +8,7 @@ const fields: readonly ProfileField<'email'>[] = [
     key: 'email',
     source: 'EmailAddress',
     required: true,
+    spokenName: 'auth.email_address',
     input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
   },
 ];

@@ -8,6 +8,7 @@ const fields: readonly ProfileField<'phone'>[] = [
     key: 'phone',
     source: 'HomePhone',
     required: true,
+    spokenName: 'auth.phone_number',
     input: { keyboardType: 'phone-pad', autoCapitalize: 'none', autoComplete: 'tel' },
   },
 ];

@@ -31,6 +31,8 @@ export interface ProfileField<K extends string> {
   source?: PatronTextField;
   /** Translation keys; an input that is not required has the placeholder "(optional)". */
   label?: string;
+  /** What a screen reader calls an input shown without a label. */
+  spokenName?: string;
   placeholder?: string;
   required?: boolean;
   input?: Pick<AppTextInputProps, 'autoComplete' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'>;
@@ -103,6 +105,7 @@ export function ProfileEditor<K extends string>({
             inputs.current[index] = input;
           }}
           label={field.label ? strings(field.label) : undefined}
+          {...(field.spokenName ? { accessibilityLabel: strings(field.spokenName) } : {})}
           placeholder={placeholder(field)}
           {...field.input}
           value={values[field.key]}

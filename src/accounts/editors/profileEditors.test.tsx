@@ -177,6 +177,16 @@ describe('sending a change', () => {
   });
 });
 
+describe('an editor of one unlabelled input', () => {
+  it.each([
+    ['e-mail', EditEmail, 'auth.email_address'],
+    ['phone', EditPhone, 'auth.phone_number'],
+  ] as const)('gives the %s input a name for screen readers', (_kind, Editor, name) => {
+    renderEditor(Editor);
+    expect(screen.getByLabelText(strings(name))).toBeOnTheScreen();
+  });
+});
+
 describe('the message of another editor', () => {
   it('is not left for the next editor when this one goes away', async () => {
     const { store, unmount } = renderEditor(EditName);
