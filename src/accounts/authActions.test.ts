@@ -281,6 +281,14 @@ describe('logIn', () => {
     });
   });
 
+  it('starts a new session without the tickets a session that could not be restored left stored', async () => {
+    await AsyncStorage.setItem('tickets', JSON.stringify([{ SaleID: 1, ticket_code: 'QR-OF-SOMEONE' }]));
+
+    await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+
+    expect(await AsyncStorage.getItem('tickets')).toBeNull();
+  });
+
   it('shows a refusal inline and keeps the after-log-in flags', async () => {
     mockedPostLogin.mockRejectedValue({ status: 401, message: 'Wrong e-mail address or password' });
     store.dispatch(setGoBackAfterLogin(true));

@@ -205,9 +205,11 @@ export function logIn(
       const session = await postLogin(email, password);
       if (session) {
         const { token, user } = session;
-        // Another patron logging in over an open session takes nothing over from the one before.
+        // Another patron logging in over an open session takes nothing over from the one before; a new
+        // session starts without stored tickets, which a session that could not be restored may have left.
         const previous = getState().auth;
-        if (previous.loggedIn && previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
+        if (!previous.loggedIn) await removeFromStorage(TICKETS_KEY);
+        else if (previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
         trackEvent('User Logged In', patronProperties(user));
         await saveToStorage(AUTH_TOKEN_KEY, token);
         await saveToStorage(AUTH_USER_KEY, user, true);
