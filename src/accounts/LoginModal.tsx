@@ -57,6 +57,18 @@ export function LoginModal({
     [dispatch],
   );
 
+  // A log-in that succeeds after the dialog was closed, or its screen left, leads nowhere.
+  const shown = useRef(isVisible);
+  useEffect(() => {
+    shown.current = isVisible;
+  });
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
   // A session record without an address cannot re-authenticate by password alone.
   const askEmail = !reauth || !sessionEmail;
 
@@ -66,7 +78,7 @@ export function LoginModal({
     const user = await dispatch(logIn(address, password, false));
     if (!user) return;
     forgetTyped();
-    onSuccess?.();
+    if (shown.current) onSuccess?.();
   };
 
   return (

@@ -168,6 +168,28 @@ describe('LoginModal', () => {
     expect(password()).toBe('pa55');
   });
 
+  it('leads nowhere when the log-in succeeds after the dialog was closed', async () => {
+    let answer: () => void = () => undefined;
+    jest
+      .mocked(postLogin)
+      .mockImplementation(
+        () => new Promise((resolve) => (answer = () => resolve({ token: 't-1', user: patron }))),
+      );
+    const onSuccess = jest.fn();
+    const { store, rerender } = renderWithStore(<LoginModal isVisible onSuccess={onSuccess} />);
+    fillIn('ada@example.com', 'pa55word');
+    rerender(
+      <Provider store={store}>
+        <LoginModal isVisible={false} onSuccess={onSuccess} />
+      </Provider>,
+    );
+
+    await act(async () => answer());
+
+    expect(store.getState().auth.loggedIn).toBe(true);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('needs an e-mail address when logged out', () => {
     renderWithStore(<LoginModal isVisible />);
     fillIn('', 'pa55word');
