@@ -50,13 +50,6 @@ export function LoginModal({
     forgetTyped();
   }
 
-  useEffect(
-    () => () => {
-      dispatch(setLoginError(null));
-    },
-    [dispatch],
-  );
-
   // A log-in that succeeds after the dialog was closed, or its screen left, leads nowhere.
   const shown = useRef(isVisible);
   useEffect(() => {
@@ -65,8 +58,9 @@ export function LoginModal({
   useEffect(
     () => () => {
       shown.current = false;
+      dispatch(setLoginError(null));
     },
-    [],
+    [dispatch],
   );
 
   // A session record without an address cannot re-authenticate by password alone.
