@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
+import { setLoggedOut } from '@/accounts/authActions';
 import { initialAuthState } from '@/accounts/authReducer';
 import { trackEvent } from '@/services/analytics';
 import { setLocale, strings } from '@/services/localisation';
@@ -35,6 +36,7 @@ function renderBook({
   const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
   const navigation = {
     isFocused: () => true,
+    goBack: jest.fn(),
     addListener: jest.fn((event: string, listener: () => void) => {
       listeners[event].push(listener);
       return () => listeners[event].splice(listeners[event].indexOf(listener), 1);
@@ -46,7 +48,7 @@ function renderBook({
     { preloadedState: { ...preloadedState, auth: { ...initialAuthState, loggedIn: true, user, password } } },
   );
   const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((listener) => listener()));
-  return { ...rendered, emit };
+  return { ...rendered, emit, navigation };
 }
 
 const webView = () => screen.getByTestId('web-view');
@@ -153,6 +155,30 @@ describe('BookScreen', () => {
     });
     expect(consumed).toBe(false);
     expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps the spinner over a failed sign-on, and tells a failure only once a page has shown', () => {
+    renderBook();
+    const failure = () => webView().props.renderError('net', -2, 'offline');
+    const before = failure();
+    load('loadStart', bookingPage);
+    load('loadEnd', bookingPage);
+    const after = failure();
+    render(before);
+    expect(screen.queryByText(strings('global.screen_failed'))).toBeNull();
+    render(after);
+    expect(screen.getByText(strings('global.screen_failed'))).toBeTruthy();
+  });
+
+  it('leaves the stack without a warning once the session it signed in with ends, even while covered', () => {
+    const { store, emit, navigation } = renderBook();
+    emit('blur');
+    act(() => {
+      store.dispatch(setLoggedOut());
+    });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().performances.exitedBooking).toBe(true);
   });
 
   describe('exit warning', () => {

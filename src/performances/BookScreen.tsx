@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View, type NativeEventSubscription } from 'react-native';
 
 import type { PatronRecord } from '@/accounts/PatronRecord';
+import { useSessionEnded } from '@/accounts/useSessionEnded';
 import { AppButton } from '@/components/AppButton';
 import { AppModal } from '@/components/AppModal';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -102,6 +103,11 @@ export function BookScreen({ navigation, route }: ScreenProps<'Book'>) {
   // Carries the password in its address: kept in this screen's state only, never in the route's parameters.
   const [booking] = useState(() => bookingOf(route.params, user, password));
   const opened = useRef(false);
+  // Takes this page off the stack wherever it is in it; its sign-on belongs to the session that ended.
+  const sessionEnded = useSessionEnded(() => {
+    dispatch(setExitedBooking(true));
+    navigation.goBack();
+  });
 
   useEffect(() => {
     if (opened.current) return;
@@ -136,7 +142,9 @@ export function BookScreen({ navigation, route }: ScreenProps<'Book'>) {
 
   return (
     <ScreenContainer scrollable>
-      {booking ? <TicketingPageFrame url={booking.url} injectedJavaScript={bookingPageScript} /> : null}
+      {booking && !sessionEnded ? (
+        <TicketingPageFrame url={booking.url} injectedJavaScript={bookingPageScript} />
+      ) : null}
       <AppModal isVisible={showWarning} onBackdropPress={cancel} title={strings('performances.exit_booking')}>
         <AppText style={ticketingPageStyles.modalText}>{strings('performances.exit_booking_desc_1')}</AppText>
         <AppText style={ticketingPageStyles.modalText}>{strings('performances.exit_booking_desc_2')}</AppText>

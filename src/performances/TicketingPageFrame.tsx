@@ -17,6 +17,8 @@ export interface TicketingPageFrameProps {
 
 // The pages send nothing the app listens to; a handler is still needed for the bridge to exist.
 const ignoreMessage = () => {};
+// Until a page of the site has shown, a failure (no network, a failing sign-on) leaves the spinner standing.
+const renderNothing = () => <View />;
 
 /**
  * A ticketing-site page behind a spinner: the sign-on chain and the site's login page stay hidden until the
@@ -46,6 +48,7 @@ export function TicketingPageFrame({ url, injectedJavaScript }: TicketingPageFra
         injectedJavaScript={injectedJavaScript}
         onMessage={ignoreMessage}
         hideProgressBar={showSpinner}
+        renderError={loaded ? undefined : renderNothing}
       />
       {showSpinner ? (
         <View style={ticketingPageStyles.spinnerWrapper}>

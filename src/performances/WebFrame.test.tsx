@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLocale, strings } from '@/services/localisation';
+
 import { WebFrame } from './WebFrame';
 
 const event = (url: string, loading: boolean, progress = 0) => ({ nativeEvent: { url, loading, progress } });
@@ -35,5 +37,22 @@ describe('WebFrame', () => {
   it('draws no web view without an address', () => {
     render(<WebFrame url="" />);
     expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('handles a failed load itself: the address is not logged, the failure is told in the app language', () => {
+    setLocale('ar');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onError = jest.fn();
+    render(<WebFrame url="https://api.example/sso?Password=secret" onError={onError} />);
+    const { props } = screen.getByTestId('web-view');
+    const failure = { nativeEvent: { url: 'https://api.example/sso?Password=secret', code: -2 } };
+    props.onError(failure);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(warn).not.toHaveBeenCalled();
+
+    render(props.renderError('NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.'));
+    expect(screen.getByText(strings('global.screen_failed'))).toBeTruthy();
+    setLocale('en');
+    warn.mockRestore();
   });
 });

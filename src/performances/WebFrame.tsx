@@ -3,10 +3,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { theme } from '@/components/theme';
+import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 
 import { formatUrl } from './formatUrl';
-import type { LoadEndEvent, LoadProgressEvent, LoadStartEvent, WebFrameProps } from './WebFrameProps';
+import type {
+  LoadEndEvent,
+  LoadErrorEvent,
+  LoadProgressEvent,
+  LoadStartEvent,
+  WebFrameProps,
+} from './WebFrameProps';
 
 // The track of Android's bar; the bar itself is in the theme's primary.
 const ANDROID_TRACK = '#c4c4c4';
@@ -27,6 +34,17 @@ function ProgressBar({ progress }: { progress: number }) {
   );
 }
 
+// Drawn over a page that failed to load, in the app's language instead of the web view's English one.
+function PageFailure() {
+  return (
+    <View style={styles.failure}>
+      <AppText style={styles.failureText}>{strings('global.screen_failed')}</AppText>
+    </View>
+  );
+}
+
+const renderPageFailure = () => <PageFailure />;
+
 /** The app's web view: a normalised address, a progress bar while a page loads, every other setting passed on. */
 export function WebFrame({
   url,
@@ -35,6 +53,8 @@ export function WebFrame({
   onLoadStart,
   onLoadProgress,
   onLoadEnd,
+  onError,
+  renderError = renderPageFailure,
   ...webViewProps
 }: WebFrameProps) {
   const [loading, setLoading] = useState(false);
@@ -54,6 +74,8 @@ export function WebFrame({
     setLoading(event.nativeEvent.loading);
     setLoadingProgress(0);
   };
+  // Handled here so that the web view does not log the failing address: the sign-on one carries the password.
+  const handleError = (event: LoadErrorEvent) => onError?.(event);
 
   return (
     <>
@@ -66,6 +88,8 @@ export function WebFrame({
           onLoadStart={handleLoadStart}
           onLoadProgress={handleLoadProgress}
           onLoadEnd={handleLoadEnd}
+          onError={handleError}
+          renderError={renderError}
         />
       ) : null}
     </>
@@ -74,6 +98,13 @@ export function WebFrame({
 
 const styles = StyleSheet.create({
   webView: { flex: 1 },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: theme.colors.white,
+  },
+  failureText: { textAlign: 'center', color: theme.colors.primary },
   // Drawn like the platform's own progress view: a thin bar on a light track.
   iosTrack: { height: 2, backgroundColor: theme.colors.mediumLightGray },
   iosBar: { height: 2, backgroundColor: theme.colors.primary },

@@ -10,10 +10,11 @@ export interface WebFrameProps extends Omit<WebViewProps, 'source' | 'style'> {
   hideProgressBar?: boolean;
 }
 
-type HandlerEvent<K extends 'onLoadStart' | 'onLoadProgress' | 'onLoadEnd'> = Parameters<
+type HandlerEvent<K extends 'onLoadStart' | 'onLoadProgress' | 'onLoadEnd' | 'onError'> = Parameters<
   NonNullable<WebViewProps[K]>
 >[0];
 
 export type LoadStartEvent = HandlerEvent<'onLoadStart'>;
 export type LoadProgressEvent = HandlerEvent<'onLoadProgress'>;
 export type LoadEndEvent = HandlerEvent<'onLoadEnd'>;
+export type LoadErrorEvent = HandlerEvent<'onError'>;

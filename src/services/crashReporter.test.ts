@@ -38,4 +38,21 @@ describe('crash reporter', () => {
       data: { url: expected, method: 'GET', status_code: 200 },
     });
   });
+
+  it('strips credentials from logged arguments at any depth', () => {
+    const scrub = installedScrubber();
+    const failedLoad = { url: 'https://api.example/sso?EmailAddress=a%40b.com&Password=pw', code: -2 };
+    const crumb = scrub({
+      category: 'console',
+      message: 'Encountered an error loading page',
+      data: { logger: 'console', arguments: ['Encountered an error loading page', failedLoad] },
+    });
+    expect(crumb?.data).toEqual({
+      logger: 'console',
+      arguments: [
+        'Encountered an error loading page',
+        { url: 'https://api.example/sso?EmailAddress=[Filtered]&Password=[Filtered]', code: -2 },
+      ],
+    });
+  });
 });

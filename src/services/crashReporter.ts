@@ -18,16 +18,18 @@ function scrub(text: string): string {
     .replace(BEARER, 'Bearer [Filtered]');
 }
 
-/** Takes credentials out of a breadcrumb's message and URLs (requests, navigation) before it is kept. */
+// Console breadcrumbs carry what was logged as nested arguments, such as a web view's failed load with its address.
+function scrubValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return scrub(value);
+  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item: unknown) => scrubValue(item, seen));
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, scrubValue(item, seen)]));
+}
+
+/** Takes credentials out of a breadcrumb's message and data (requests, navigation, console) before it is kept. */
 function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  const data = breadcrumb.data
-    ? Object.fromEntries(
-        Object.entries(breadcrumb.data).map(([key, value]) => [
-          key,
-          typeof value === 'string' ? scrub(value) : value,
-        ]),
-      )
-    : undefined;
+  const data = breadcrumb.data && (scrubValue(breadcrumb.data, new WeakSet()) as Breadcrumb['data']);
   return { ...breadcrumb, message: breadcrumb.message && scrub(breadcrumb.message), ...(data && { data }) };
 }
 

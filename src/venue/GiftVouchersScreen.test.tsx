@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { initialAuthState } from '@/accounts/authReducer';
 import { trackEvent } from '@/services/analytics';
 import { setLocale } from '@/services/localisation';
@@ -14,8 +15,10 @@ jest.mock('@/services/analytics', () => ({ trackEvent: jest.fn() }));
 
 const patron = { PatronID: 31, EmailAddress: 'omar@example.org' };
 
+const goBack = jest.fn();
+
 function renderVouchers(password: string | null, user: typeof patron | null = patron) {
-  const props = {} as ScreenProps<'GiftVouchers'>;
+  const props = { navigation: { goBack } } as unknown as ScreenProps<'GiftVouchers'>;
   return renderWithStore(<GiftVouchersScreen {...props} />, {
     preloadedState: { auth: { ...initialAuthState, loggedIn: user !== null, user, password } },
   });
@@ -44,5 +47,17 @@ describe('GiftVouchersScreen', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(trackEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a log-out', setLoggedOut()],
+    ['another patron logging in', setLoggedIn('t2', { PatronID: 32, EmailAddress: 'lina@example.org' }, 'pw2')],
+  ])('drops the signed-in page and leaves the stack after %s', (_change, action) => {
+    const { store } = renderVouchers('pa55');
+    act(() => {
+      store.dispatch(action);
+    });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useSessionEnded } from '@/accounts/useSessionEnded';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { giftVoucherSsoUrl } from '@/performances/ssoUrl';
 import { TicketingPageFrame } from '@/performances/TicketingPageFrame';
@@ -10,12 +11,14 @@ import { navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 
 /** The ticketing site's gift-voucher pages, signed in on the patron's behalf. */
-export function GiftVouchersScreen(_props: ScreenProps<'GiftVouchers'>) {
+export function GiftVouchersScreen({ navigation }: ScreenProps<'GiftVouchers'>) {
   const user = useAppSelector((state) => state.auth.user);
   const password = useAppSelector((state) => state.auth.password);
   // Carries the password in its address: kept in this screen's state only.
   const [url] = useState(() => (user && password ? giftVoucherSsoUrl(user, password) : ''));
   const opened = useRef(false);
+  // Taken off the stack wherever it is in it: its sign-on belongs to the session that ended.
+  const sessionEnded = useSessionEnded(() => navigation.goBack());
 
   useEffect(() => {
     if (opened.current) return;
@@ -27,7 +30,9 @@ export function GiftVouchersScreen(_props: ScreenProps<'GiftVouchers'>) {
 
   return (
     <ScreenContainer scrollable>
-      {url ? <TicketingPageFrame url={url} injectedJavaScript={giftVoucherPageScript} /> : null}
+      {url && !sessionEnded ? (
+        <TicketingPageFrame url={url} injectedJavaScript={giftVoucherPageScript} />
+      ) : null}
     </ScreenContainer>
   );
 }
