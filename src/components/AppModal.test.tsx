@@ -1,26 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Platform, ScrollView, StyleSheet, Text, type KeyboardEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardEvents, type KeyboardEventData } from 'react-native-keyboard-controller';
 
 import { setLocale } from '@/services/localisation';
 
 import { AppModal, scrollableBodyHeight } from './AppModal';
 
-type KeyboardListener = (event: KeyboardEvent) => void;
+type KeyboardListener = (event: KeyboardEventData) => void;
 
 function captureKeyboard() {
   const listeners = new Map<string, KeyboardListener>();
   const removals: jest.Mock[] = [];
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-    listeners.set(name, listener as KeyboardListener);
+  jest.mocked(KeyboardEvents.addListener).mockImplementation((name, listener) => {
+    listeners.set(name, listener);
     const remove = jest.fn();
     removals.push(remove);
-    return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
+    return { remove } as unknown as ReturnType<typeof KeyboardEvents.addListener>;
   });
   const fire = (name: string, height = 0) =>
     act(() => {
-      listeners.get(name)?.({
-        endCoordinates: { height, width: 400, screenX: 0, screenY: 0 },
-      } as KeyboardEvent);
+      listeners.get(name)?.({ height } as KeyboardEventData);
     });
   const allRemoved = () => removals.length > 0 && removals.every((remove) => remove.mock.calls.length === 1);
   return { fire, allRemoved };
@@ -88,6 +87,12 @@ describe('AppModal', () => {
 
     screen.unmount();
     expect(keyboard.allRemoved()).toBe(true);
+  });
+
+  it('moves out of the keyboard on Android as on iOS when asked to', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<AppModal isVisible avoidKeyboard />);
+    expect(screen.UNSAFE_getByProps({ behavior: 'padding' }).props.enabled).toBe(true);
   });
 
   it('tells the owner when it has finished hiding on Android', () => {

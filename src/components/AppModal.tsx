@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Keyboard,
-  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -15,6 +13,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+// The keyboard library follows the keyboard inside a dialog's own window on Android too, where it keeps that
+// window from resizing; React Native's own keyboard handling there sees nothing.
+import { KeyboardAvoidingView, KeyboardEvents } from 'react-native-keyboard-controller';
 
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
@@ -42,8 +43,8 @@ function useKeyboardHeight(active: boolean): number | null {
   const [height, setHeight] = useState<number | null>(null);
   useEffect(() => {
     if (!active) return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(null));
+    const shown = KeyboardEvents.addListener('keyboardDidShow', (event) => setHeight(event.height));
+    const hidden = KeyboardEvents.addListener('keyboardDidHide', () => setHeight(null));
     return () => {
       shown.remove();
       hidden.remove();
@@ -154,11 +155,7 @@ export function AppModal({
       onDismiss={Platform.OS === 'android' ? undefined : onModalHide}
       {...overlayProps}
     >
-      <KeyboardAvoidingView
-        style={styles.overlay}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        enabled={avoidKeyboard}
-      >
+      <KeyboardAvoidingView style={styles.overlay} behavior="padding" enabled={avoidKeyboard}>
         <Pressable
           style={styles.backdrop}
           onPress={onBackdropPress}
