@@ -21,9 +21,9 @@ beforeEach(() => jest.clearAllMocks());
 describe('the WhatsApp and phone buttons', () => {
   it.each([
     ['en', 'Send a WhatsApp message to 971501234567', 'whatsapp://send?phone=971501234567'],
-    ['en', 'Call 97144401234', 'tel:97144401234'],
+    ['en', 'Call +97144401234', 'tel:+97144401234'],
     ['ar', 'أرسل رسالة واتساب إلى 971501234567', 'whatsapp://send?phone=971501234567'],
-    ['ar', 'اتصل بالرقم 97144401234', 'tel:97144401234'],
+    ['ar', 'اتصل بالرقم +97144401234', 'tel:+97144401234'],
   ])('in %s say what they do, "%s", and open %s', async (locale, name, link) => {
     await setLocale(locale);
     showHeader();
@@ -31,11 +31,12 @@ describe('the WhatsApp and phone buttons', () => {
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
   });
 
-  it('still show the bare numbers', async () => {
-    await setLocale('en');
+  it.each(['en', 'ar'])('still show the bare numbers, left to right in %s', async (locale) => {
+    await setLocale(locale);
     showHeader();
-    expect(screen.getByText('971501234567')).toBeOnTheScreen();
-    expect(screen.getByText('97144401234')).toBeOnTheScreen();
+    for (const number of ['971501234567', '+97144401234']) {
+      expect(screen.getByText(number)).toHaveStyle({ writingDirection: 'ltr' });
+    }
   });
 
   it('open nothing where WhatsApp is not installed', async () => {

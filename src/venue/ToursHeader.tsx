@@ -21,6 +21,8 @@ type Contact = {
   accessibilityLabel?: () => string;
   icon: ImageSourcePropType;
   onPress: () => void;
+  /** A number, written left to right in Arabic too, so that its "+" stays in front. */
+  isNumber?: boolean;
 };
 
 // The two number texts are both the buttons' labels and the ends of their links.
@@ -36,6 +38,7 @@ const columns: readonly (readonly Contact[])[] = [
       accessibilityLabel: () => strings('tours.whatsapp_number', { number: strings('tours.whatsapp') }),
       icon: require('@/img/icons/whatsapp_secondary.png'),
       onPress: () => void openIfPossible(`whatsapp://send?phone=${strings('tours.whatsapp')}`),
+      isNumber: true,
     },
   ],
   [
@@ -49,6 +52,7 @@ const columns: readonly (readonly Contact[])[] = [
       accessibilityLabel: () => strings('tours.call_number', { number: strings('tours.phone') }),
       icon: require('@/img/icons/call_circle_secondary.png'),
       onPress: () => void openIfPossible(`tel:${strings('tours.phone')}`),
+      isNumber: true,
     },
   ],
 ];
@@ -72,7 +76,7 @@ export function ToursHeader(props: StackHeaderProps) {
                   onPress={contact.onPress}
                   style={styles.button}
                   iconStyle={styles.icon}
-                  textStyle={styles.buttonText}
+                  textStyle={[styles.buttonText, contact.isNumber && styles.number]}
                 />
               ))}
             </View>
@@ -91,4 +95,5 @@ const styles = StyleSheet.create({
   button: { justifyContent: 'flex-start', paddingHorizontal: 10, gap: 8 },
   icon: { width: 22, height: 22 },
   buttonText: { flexShrink: 1 },
+  number: { writingDirection: 'ltr' },
 });
