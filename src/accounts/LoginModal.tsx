@@ -111,7 +111,7 @@ export function LoginModal({
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         disabled={loggingIn}
         autoFocus={!askEmail}
         returnKeyType="go"

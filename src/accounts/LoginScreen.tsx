@@ -74,7 +74,7 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         disabled={loggingIn}
         returnKeyType="go"
         onSubmitEditing={submit}

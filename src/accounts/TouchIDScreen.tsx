@@ -74,7 +74,7 @@ export function TouchIDScreen() {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={() => void checkPassword()}
       />

@@ -49,7 +49,8 @@ export const TEXT_FIELDS: readonly TextFieldSpec[] = [
     key: 'password',
     label: 'auth.password',
     required: true,
-    autoComplete: 'password',
+    // A new password: the phone offers a strong one and keeps it for the next log-in.
+    autoComplete: 'new-password',
     secure: true,
     noCapitals: true,
   },
@@ -57,7 +58,7 @@ export const TEXT_FIELDS: readonly TextFieldSpec[] = [
     key: 'passwordConfirmation',
     label: 'auth.confirm_password',
     required: true,
-    autoComplete: 'password',
+    autoComplete: 'new-password',
     secure: true,
     noCapitals: true,
   },
