@@ -5,7 +5,7 @@ import type {
   StackRouterOptions,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { Platform } from 'react-native';
 
@@ -17,6 +17,7 @@ import { HomeHeader } from '@/venue/HomeHeader';
 import { HomeScreen } from '@/venue/HomeScreen';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { useLocaleVersion } from './localeVersion';
 import { openDrawer } from './appCallbacks';
 import { allowNavigation } from './routeGuards';
 import type { RootStackParamList, RouteName } from './routeParams';
@@ -42,7 +43,7 @@ const titled =
   (key: string, extra: StackNavigationOptions = {}) =>
   () => ({ title: strings(key), ...extra });
 
-// Titles are looked up when the table is built, once the locale is settled.
+// Titles are looked up when the navigator is drawn, and again whenever the locale is settled anew.
 const routeTable: readonly Route[] = [
   {
     name: 'Login',
@@ -216,10 +217,15 @@ export function firstRouteFor({ loggedIn, touchIdEnabled }: AuthStatus): RouteNa
 /** The app's one navigation stack; its first route is fixed when it is built. */
 export function createRootNavigator(authStatus: AuthStatus) {
   const initialRouteName = firstRouteFor(authStatus);
-  const screenOptions = headerDefaults();
-  const screens = routeTable.map((route) => ({ ...route, resolvedOptions: route.options?.() }));
+  const resolveOptions = () => ({
+    screenOptions: headerDefaults(),
+    screens: routeTable.map((route) => ({ ...route, resolvedOptions: route.options?.() })),
+  });
 
   return function RootNavigator() {
+    // Titles and the back label in the language last settled, built again only when it changes.
+    const localeVersion = useLocaleVersion();
+    const { screenOptions, screens } = useMemo(resolveOptions, [localeVersion]);
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
