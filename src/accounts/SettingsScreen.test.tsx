@@ -77,10 +77,13 @@ describe('logged out', () => {
     expect(screen.queryByRole('button', { name: strings('auth.log_out') })).toBeNull();
   });
 
-  it('has no language row on Android, which follows the phone', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  it.each([
+    ['no language row on Android, which follows the phone', 'android', 'settings.language'],
+    ['no notifications row in the browser, which has no push service', 'web', 'settings.notifications'],
+  ] as const)('has %s', async (_case, os, absent) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await renderScreen(null);
-    expect(queryRow('settings.language')).toBeNull();
+    expect(queryRow(absent)).toBeNull();
   });
 });
 

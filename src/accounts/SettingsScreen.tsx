@@ -29,6 +29,8 @@ export const MASKED_PASSWORD = Array<string>(8).fill('•').join(' ');
 
 // Android follows the phone's language; iOS and the browser, which has no per-app setting, let the patron choose.
 const offersLanguageChoice = () => Platform.OS !== 'android';
+// The browser preview has no push service to switch on.
+const offersNotifications = () => Platform.OS !== 'web';
 
 type EditorKey =
   'name' | 'email' | 'phone' | 'password' | 'address' | 'touchId' | 'notifications' | 'language';
@@ -201,11 +203,13 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
             ) : null}
           </>
         ) : null}
-        <SettingRow
-          label={strings('settings.notifications')}
-          value={onOff(notificationsEnabled)}
-          onPress={() => open('notifications')}
-        />
+        {offersNotifications() ? (
+          <SettingRow
+            label={strings('settings.notifications')}
+            value={onOff(notificationsEnabled)}
+            onPress={() => open('notifications')}
+          />
+        ) : null}
         {offersLanguageChoice() ? (
           <SettingRow
             label={strings('settings.language')}
