@@ -20,7 +20,8 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-const isLocalisedApi = (url: string): boolean => /^\/api\/[^/?]+\//.test(url);
+/** The locale segment of an address under `/api/{locale}/`; undefined for any other address. */
+const apiLocaleSegment = (url: string): string | undefined => /^\/api\/([^/?]+)\//.exec(url)?.[1];
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -60,7 +61,8 @@ export function buildServer(config: ServerConfig, clock?: () => Date): BuiltServ
     const { url } = request;
     if (!url.startsWith('/api/')) return;
     if (controls.latencyMs > 0) await sleep(controls.latencyMs);
-    if (!isLocalisedApi(url)) return;
+    // A wrong path or method goes on to the not-found handler, which answers in the language of the path.
+    if (apiLocaleSegment(url) === undefined || request.routeOptions.url === undefined) return;
     const { locale } = request.params as { locale?: unknown };
     if (!isLocale(locale)) return refuse(reply, 404, 'unknownLocale', 'en');
     const { access = 'open', page = false } = request.routeOptions.config;
@@ -101,7 +103,10 @@ export function buildServer(config: ServerConfig, clock?: () => Date): BuiltServ
     return reply.code(status).send({ message: error.message });
   });
 
-  app.setNotFoundHandler((request, reply) => refuse(reply, 404, 'notFound', localeOf(request)));
+  app.setNotFoundHandler((request, reply) => {
+    const segment = apiLocaleSegment(request.url);
+    return refuse(reply, 404, 'notFound', isLocale(segment) ? segment : 'en');
+  });
 
   app.get('/api/network-test', async (_request, reply) => {
     if (standIn.controls.failNetworkTest) return reply.code(503).send({ message: message('serverError') });

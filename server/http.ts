@@ -32,6 +32,10 @@ export function refuse(reply: FastifyReply, status: number, key: MessageKey, loc
   return reply.code(status).send({ message: message(key, locale) });
 }
 
+/** Own entries only, so that a name taken from a path, such as "constructor", finds nothing inherited. */
+export const own = <T>(table: Record<string, T>, key: string | undefined): T | undefined =>
+  key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function escapeHtml(text: string): string {

@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import { own } from './http';
 
 /** Sizes per picture group, and the renditions the galleria asks for with `RenditionID`. */
 const SIZES: Record<string, [number, number]> = {
@@ -64,9 +65,9 @@ const cache = new Map<string, Buffer>();
 
 /** A JPEG for `group`/`name` at the group's size or the asked rendition; null for an unknown group. */
 export function picture(group: string, name: string, rendition?: string): Buffer | null {
-  const size = (rendition && RENDITIONS[rendition]) || SIZES[group];
-  if (!SIZES[group] || !size) return null;
-  const [width, height] = size;
+  const groupSize = own(SIZES, group);
+  if (!groupSize) return null;
+  const [width, height] = own(RENDITIONS, rendition) ?? groupSize;
   const key = `${group}/${name}@${width}x${height}`;
   const known = cache.get(key);
   if (known) return known;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DEMO, makeServer, serverPerTest, type TestServer } from '../testServer';
 
 const patronFields = [
@@ -51,6 +53,14 @@ describe('log-in and sessions', () => {
     expect(Object.keys(user)).toEqual(expect.arrayContaining(patronFields));
     expect(user.PatronID).toEqual(expect.any(Number));
     expect(user.points_total).toEqual(expect.any(Number));
+  });
+
+  it('serves the demo patron with the points the stand-in README gives him', async () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const named = Number(/(\d+) points/.exec(readme)?.[1]);
+    const { post } = server();
+    const answer = await post('/api/en/login', { EmailAddress: DEMO.email, Password: DEMO.password });
+    expect(answer.json<{ user: { points_total: number } }>().user.points_total).toBe(named);
   });
 
   it.each([

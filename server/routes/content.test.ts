@@ -1,3 +1,4 @@
+import { message, type Locale, type MessageKey } from '../i18n';
 import { send, serverPerTest } from '../testServer';
 
 type Entry = Record<string, unknown> & { performances: { perf_id: number; date: string; venue?: string }[] };
@@ -50,6 +51,19 @@ describe('the programme', () => {
     const answer = await server().get(path);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it.each<[string, string, MessageKey, Locale]>([
+    ['GET', '/api/en/login', 'notFound', 'en'],
+    ['GET', '/api/en/no-such-path', 'notFound', 'en'],
+    ['POST', '/api/en/patron', 'notFound', 'en'],
+    ['GET', '/api/ar/settings/name', 'notFound', 'ar'],
+    ['GET', '/api/fr/no-such-path', 'notFound', 'en'],
+    ['GET', '/api/fr/performances', 'unknownLocale', 'en'],
+  ])('answers %s %s with 404 and the %s message in %s', async (method, path, key, locale) => {
+    const answer = await server().request(path, { method });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json().message).toBe(message(key, locale));
   });
 
   it("lists one day's performances, each with its production's performances", async () => {
@@ -140,6 +154,22 @@ describe('galleria, slides and tours', () => {
     const picture = await send(`${image}?RenditionID=2`);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
+  });
+});
+
+describe('names taken from a path', () => {
+  it.each([
+    ['/static/__proto__/x.jpg', 404, 'application/json'],
+    ['/static/constructor/x.jpg', 404, 'application/json'],
+    // An unknown rendition gets the group's own size.
+    ['/static/productions/x.jpg?RenditionID=constructor', 200, 'image/jpeg'],
+    ['/static/productions/x.jpg?RenditionID=__proto__', 200, 'image/jpeg'],
+    ['/site/en/MobileSite/Pages/constructor', 200, 'text/html'],
+    ['/site/ar/MobileSite/Pages/__proto__', 200, 'text/html'],
+  ])('treats %s like any unknown name', async (path, status, type) => {
+    const answer = await server().request(path);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml } from '../http';
+import { escapeHtml, own } from '../http';
 import { isLocale, type Locale } from '../i18n';
 
 const PAGES: Record<string, { en: [string, string]; ar: [string, string] }> = {
@@ -21,7 +21,7 @@ const PAGES: Record<string, { en: [string, string]; ar: [string, string] }> = {
 
 function title(path: string, locale: Locale): [string, string] {
   const name = path.split('/').pop()?.toLowerCase() ?? '';
-  const known = PAGES[name];
+  const known = own(PAGES, name);
   if (known) return known[locale];
   const words = name.replace(/\.aspx$/, '').replace(/[-_]+/g, ' ');
   return [words || 'Quorel', locale === 'ar' ? 'صفحة من موقع الدار.' : 'A page of the venue web site.'];

@@ -1,4 +1,20 @@
+import { isTicketingPage } from '@/performances/ticketingPage';
+import { ticketingHost } from '../ticketing/urls';
 import { DEMO, makeServer, serverPerTest, type TestServer } from '../testServer';
+
+// The app as built for a phone, with the network address in its settings as the README gives them.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        API_BASE_URL: 'http://192.0.2.20:4000/api',
+        ONESIGNAL_APP_ID: 'test',
+        TICKETING_DOMAIN: '192.0.2.20:4000',
+      },
+    },
+  },
+}));
 
 const server = serverPerTest();
 
@@ -86,6 +102,50 @@ describe('single sign-on and the ticketing site', () => {
   it('sends an unknown ticketing session to the login page', async () => {
     const answer = await server().request('/ticketing/en/s/forged/Booking/104201');
     expect(answer.headers.get('location')).toContain('/Login');
+  });
+});
+
+describe('the ticketing host under a loopback setting', () => {
+  it.each([
+    ['a phone on the network', '127.0.0.1:4000', '192.0.2.20:4000', '192.0.2.20:4000'],
+    ['a caller of a stand-in on another port', '127.0.0.1:4000', '127.0.0.1:5000', '127.0.0.1:5000'],
+    [
+      'a caller on this machine under the other loopback name',
+      'localhost:4000',
+      '127.0.0.1:4000',
+      'localhost:4000',
+    ],
+    ['a caller on the default HTTP port', '[::1]:4000', 'stand-in.local', 'stand-in.local'],
+    [
+      'any caller under a setting that names another host',
+      'tickets.test:4000',
+      '192.0.2.20:4000',
+      'tickets.test:4000',
+    ],
+    ['a caller whose host is no host', '127.0.0.1:4000', 'a b', '127.0.0.1:4000'],
+  ])('picks the host for %s', (_, setting, reached, expected) => {
+    expect(ticketingHost(setting, reached)).toBe(expected);
+  });
+
+  it('leads a phone to booking and login pages on the address it reached, which the app takes for ticketing pages', async () => {
+    const phone = await makeServer({ TICKETING_DOMAIN: '127.0.0.1:4000' });
+    try {
+      const host = '192.0.2.20:4000';
+      const path = ssoPath({ PerfID: '104201', EmailAddress: DEMO.email, Password: DEMO.password });
+      const booking = String((await phone.request(path, { headers: { host } })).headers.get('location'));
+      expect(booking).toMatch(/^http:\/\/192\.0\.2\.20:4000\/ticketing\/en\/s\/[^/]+\/Booking\/104201$/);
+      expect(isTicketingPage(booking)).toBe(true);
+      expect(isTicketingPage(`http://192.0.2.20:4000${path}`)).toBe(false);
+
+      const failed = await phone.request('/ticketing/en/Login', {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'email=who%40example.test&password=x&next=Booking%2F104201',
+      });
+      expect(failed.headers.get('location')).toMatch(/^http:\/\/192\.0\.2\.20:4000\/ticketing\/en\/Login\?/);
+    } finally {
+      await phone.close();
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { localeOf } from '../http';
 import type { StandIn } from '../state';
-import { ticketingUrl } from '../ticketing/urls';
+import { ticketingHost, ticketingUrl } from '../ticketing/urls';
 
 const ssoQuery = z.object({
   EmailAddress: z.string().min(1),
@@ -19,7 +19,7 @@ const ssoQuery = z.object({
 export function registerSsoRoutes(app: FastifyInstance, standIn: StandIn): void {
   app.get('/api/:locale/sso', { config: { access: 'open', page: true } }, async (request, reply) => {
     const locale = localeOf(request);
-    const { ticketingDomain } = standIn.config;
+    const ticketingDomain = ticketingHost(standIn.config.ticketingDomain, request.host);
     const parsed = ssoQuery.safeParse(request.query);
     const patron = parsed.success
       ? standIn.patrons.authenticate(parsed.data.EmailAddress, parsed.data.Password)

@@ -8,7 +8,7 @@ import type { StandIn } from '../state';
 import { page, type Frame } from './pages';
 import type { CartLine } from './sessions';
 import { tt, type TicketingText } from './texts';
-import { ticketingUrl } from './urls';
+import { ticketingHost, ticketingUrl } from './urls';
 
 const BASE_PRICE: Record<CategoryId, number> = {
   OPERA: 450,
@@ -71,7 +71,7 @@ const safeNext = (next: string | undefined): string =>
   next && /^(Booking\/\d+|GiftVouchers)$/.test(next) ? next : 'Home';
 
 export function registerTicketingRoutes(app: FastifyInstance, standIn: StandIn): void {
-  const domain = () => standIn.config.ticketingDomain;
+  const domain = (request: FastifyRequest) => ticketingHost(standIn.config.ticketingDomain, request.host);
   const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body);
 
   /** The signed-in context of a page, or a redirect to the login page when the session is gone. */
@@ -79,24 +79,30 @@ export function registerTicketingRoutes(app: FastifyInstance, standIn: StandIn):
     const { locale: raw, sid = '' } = request.params;
     const locale: Locale = isLocale(raw) ? raw : 'en';
     const session = standIn.ticketing.get(sid);
+    const loginUrl = ticketingUrl(domain(request), locale, 'Login');
     if (!session) {
-      void reply.redirect(ticketingUrl(domain(), locale, 'Login'));
+      void reply.redirect(loginUrl);
       return null;
     }
     const frame = (title: string): Frame => ({
       locale,
       title,
       session: { base: `/ticketing/${locale}/s/${sid}`, cartCount: session.cart.length },
-      loginUrl: ticketingUrl(domain(), locale, 'Login'),
+      loginUrl,
     });
     return { locale, sid, session, frame, base: `/ticketing/${locale}/s/${sid}` };
   }
 
-  function loginPage(locale: Locale, next: string | undefined, failed: boolean): string {
+  function loginPage(
+    request: FastifyRequest,
+    locale: Locale,
+    next: string | undefined,
+    failed: boolean,
+  ): string {
     const frame: Frame = {
       locale,
       title: tt('loginTitle', locale),
-      loginUrl: ticketingUrl(domain(), locale, 'Login'),
+      loginUrl: ticketingUrl(domain(request), locale, 'Login'),
     };
     return page(
       frame,
@@ -114,7 +120,7 @@ ${failed ? `<p class="error">${tt('loginFailed', locale)}</p>` : ''}
     '/ticketing/:locale/Login',
     async (request, reply) => {
       const locale: Locale = isLocale(request.params.locale) ? request.params.locale : 'en';
-      return html(reply, loginPage(locale, request.query.next, request.query.failed === '1'));
+      return html(reply, loginPage(request, locale, request.query.next, request.query.failed === '1'));
     },
   );
 
@@ -127,10 +133,12 @@ ${failed ? `<p class="error">${tt('loginFailed', locale)}</p>` : ''}
     const next = safeNext(parsed.success ? parsed.data.next : undefined);
     if (!patron) {
       return reply.redirect(
-        ticketingUrl(domain(), locale, `Login?failed=1&next=${encodeURIComponent(next)}`),
+        ticketingUrl(domain(request), locale, `Login?failed=1&next=${encodeURIComponent(next)}`),
       );
     }
-    return reply.redirect(ticketingUrl(domain(), locale, next, standIn.ticketing.open(patron.PatronID)));
+    return reply.redirect(
+      ticketingUrl(domain(request), locale, next, standIn.ticketing.open(patron.PatronID)),
+    );
   });
 
   app.get<{ Params: Params }>('/ticketing/:locale/s/:sid/Booking/:perfId', async (request, reply) => {
@@ -273,6 +281,6 @@ ${failed ? `<p class="error">${tt('loginFailed', locale)}</p>` : ''}
     const context = signedIn(request, reply);
     if (!context) return reply;
     standIn.ticketing.close(context.sid);
-    return reply.redirect(ticketingUrl(domain(), context.locale, 'Login'));
+    return reply.redirect(ticketingUrl(domain(request), context.locale, 'Login'));
   });
 }
