@@ -8,6 +8,7 @@ export function DiningScreen({ route, navigation }: ScreenProps<'Dining'>) {
       kind="dining"
       item={route.params?.item}
       onItemOpened={() => navigation.setParams({ item: undefined })}
+      screen={navigation}
     />
   );
 }

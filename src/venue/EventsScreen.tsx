@@ -90,8 +90,13 @@ export function EventsScreen({ route, navigation }: ScreenProps<'Events'>) {
   const modal = useItemModal();
   // Measured title heights by event id, kept while the screen lives.
   const [titleHeights, setTitleHeights] = useState<Record<string, number>>({});
-  useGalleriaItems(getEventsItems, eventsItems, route.params?.item, modal.showItem, () =>
-    navigation.setParams({ item: undefined }),
+  useGalleriaItems(
+    getEventsItems,
+    eventsItems,
+    route.params?.item,
+    modal.showItem,
+    () => navigation.setParams({ item: undefined }),
+    navigation,
   );
 
   const onTitleHeight = useCallback((id: string, height: number) => {

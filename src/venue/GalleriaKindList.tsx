@@ -5,7 +5,7 @@ import { useAppSelector } from '@/shell/hooks';
 
 import { getDiningItems, getOffersItems, getShoppingItems } from './galleriaActions';
 import { GalleriaImageList, type GalleriaListHandle } from './GalleriaImageList';
-import { useGalleriaItems } from './useGalleriaItems';
+import { useGalleriaItems, type ListScreen } from './useGalleriaItems';
 
 const kinds = {
   shopping: { load: getShoppingItems, noItemsKey: undefined, textBelow: false },
@@ -19,10 +19,12 @@ type Props = {
   item?: unknown;
   /** Called once that item is open, to clear the request. */
   onItemOpened?: () => void;
+  /** The screen showing the list; the item opens while it is in front. */
+  screen: ListScreen;
 };
 
 /** The picture-card list of one galleria kind, loaded when first shown. */
-export function GalleriaKindList({ kind, item, onItemOpened }: Props) {
+export function GalleriaKindList({ kind, item, onItemOpened, screen }: Props) {
   const { load, noItemsKey, textBelow } = kinds[kind];
   const items = useAppSelector((state) => state.galleria[`${kind}Items`]);
   const loading = useAppSelector((state) => state.galleria[`${kind}Loading`]);
@@ -33,6 +35,7 @@ export function GalleriaKindList({ kind, item, onItemOpened }: Props) {
     item,
     (found) => list.current?.showItem(found),
     () => onItemOpened?.(),
+    screen,
   );
 
   return (

@@ -3,6 +3,6 @@ import type { ScreenProps } from '@/shell/routeParams';
 import { GalleriaKindList } from './GalleriaKindList';
 
 /** Offers have no deep link: an `item` parameter is ignored. */
-export function OffersScreen(_props: ScreenProps<'Offers'>) {
-  return <GalleriaKindList kind="offers" />;
+export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
+  return <GalleriaKindList kind="offers" screen={navigation} />;
 }

@@ -8,6 +8,7 @@ export function ShoppingScreen({ route, navigation }: ScreenProps<'Shopping'>) {
       kind="shopping"
       item={route.params?.item}
       onItemOpened={() => navigation.setParams({ item: undefined })}
+      screen={navigation}
     />
   );
 }

@@ -44,12 +44,28 @@ beforeEach(async () => {
   jest.mocked(makeGetRequest).mockReturnValue(new Promise(() => {}));
 });
 
+/** A stack screen's navigation, in front unless told otherwise; `focus` brings it back. */
+function stackNavigation(focused = true) {
+  const listeners: (() => void)[] = [];
+  let inFront = focused;
+  return {
+    setParams: jest.fn(),
+    isFocused: () => inFront,
+    addListener: (_event: 'focus', listener: () => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+    focus: () =>
+      act(() => {
+        inFront = true;
+        listeners.forEach((listener) => listener());
+      }),
+  };
+}
+
 describe('deep links', () => {
-  const route = (item: unknown) =>
-    ({
-      route: { params: { item } },
-      navigation: { setParams: jest.fn() },
-    }) as unknown as ScreenProps<'Shopping'>;
+  const route = (item: unknown, navigation = stackNavigation()) =>
+    ({ route: { params: { item } }, navigation }) as unknown as ScreenProps<'Shopping'>;
 
   it('opens a cached shop named by its numeric id as soon as the cache is read', async () => {
     await AsyncStorage.setItem('shopping', JSON.stringify([item(4), item(5, { title: 'Caf&eacute; Nord' })]));
@@ -65,6 +81,7 @@ describe('deep links', () => {
       const [params, setParams] = useState<{ item?: number }>({ item: 5 });
       linkAgain = () => setParams((known) => ({ ...known, item: 5 }));
       const navigation = {
+        ...stackNavigation(),
         setParams: (next: typeof params) => setParams((known) => ({ ...known, ...next })),
       };
       return (
@@ -81,6 +98,18 @@ describe('deep links', () => {
     expect(await screen.findByText('CAFÉ NORD')).toBeOnTheScreen();
   });
 
+  it('opens a shop whose list arrives while another screen is in front only once the patron is back', async () => {
+    jest.mocked(makeGetRequest).mockResolvedValue({ items: [item(5, { title: 'Nord' })] });
+    const navigation = stackNavigation(false);
+    renderWithStore(<ShoppingScreen {...route(5, navigation)} />);
+    expect(await screen.findByText('Nord')).toBeOnTheScreen();
+    expect(screen.queryByText('NORD')).toBeNull();
+
+    navigation.focus();
+    expect(screen.getByText('NORD')).toBeOnTheScreen();
+    expect(navigation.setParams).toHaveBeenCalledWith({ item: undefined });
+  });
+
   it('opens nothing for the text form of a numeric id', async () => {
     await AsyncStorage.setItem('shopping', JSON.stringify([item(5)]));
     renderWithStore(<ShoppingScreen {...route('5')} />);
@@ -91,7 +120,7 @@ describe('deep links', () => {
 
 describe('after an expired session and a log-in', () => {
   function stackProps<Route extends 'Shopping' | 'Dining' | 'Offers' | 'Events'>() {
-    return { route: { params: {} }, navigation: { setParams: jest.fn() } } as unknown as ScreenProps<Route>;
+    return { route: { params: {} }, navigation: stackNavigation() } as unknown as ScreenProps<Route>;
   }
   // Every galleria screen, with no item asked for.
   const screens: [string, () => ReactElement][] = [
@@ -162,7 +191,11 @@ describe('event rows', () => {
         item('b', { title: 'Sometime', image: undefined }),
       ]),
     );
-    renderWithStore(<EventsScreen {...({ route: { params: {} } } as unknown as ScreenProps<'Events'>)} />);
+    renderWithStore(
+      <EventsScreen
+        {...({ route: { params: {} }, navigation: stackNavigation() } as unknown as ScreenProps<'Events'>)}
+      />,
+    );
     const title = await screen.findByText('Jazz & Wine');
     fireEvent(title, 'layout', { nativeEvent: { layout: { height: 18 } } });
 

@@ -10,6 +10,9 @@ type Load = () => AppThunk<Promise<GalleriaItem[]>>;
 
 type Handlers = { open: (item: GalleriaItem) => void; forget: () => void };
 
+/** The list screen's place in the stack: an item opens only while it is in front. */
+export type ListScreen = { isFocused(): boolean; addListener(event: 'focus', listener: () => void): () => void };
+
 /**
  * Opens the item asked for, if the list holds it, and then forgets the request: a link to the same item merged
  * in later is a change of the parameter again, and opens it again.
@@ -25,7 +28,8 @@ function openAsked(list: GalleriaItem[], wanted: unknown, { open, forget }: Hand
  * Loads a galleria list when the screen is first shown (and after a log-in while it is empty) and opens the
  * item that the route's `item` parameter names, once the list is there. A parameter merged in later (the
  * screen was already in the stack) is looked up in the list shown. `forget` clears the parameter once its
- * item is open.
+ * item is open. A list that arrives while the patron is on another screen opens its item when he comes back,
+ * never over that screen.
  */
 export function useGalleriaItems(
   load: Load,
@@ -33,6 +37,7 @@ export function useGalleriaItems(
   wanted: unknown,
   open: (item: GalleriaItem) => void,
   forget: () => void,
+  screen: ListScreen,
 ) {
   const dispatch = useAppDispatch();
   const latest = useRef({ items, open, forget });
@@ -48,9 +53,24 @@ export function useGalleriaItems(
     };
   }, []);
 
+  const waitingForFocus = useRef(false);
+  const openWhenInFront = (list: GalleriaItem[], asked: unknown) => {
+    waitingForFocus.current = !screen.isFocused();
+    if (!waitingForFocus.current) openAsked(list, asked, latest.current);
+  };
+  useEffect(
+    () =>
+      screen.addListener('focus', () => {
+        if (!waitingForFocus.current) return;
+        waitingForFocus.current = false;
+        openAsked(latest.current.items, firstWanted.current, latest.current);
+      }),
+    [screen],
+  );
+
   const loadAndOpen = () =>
     void dispatch(load()).then((list) => {
-      if (mounted.current) openAsked(list, firstWanted.current, latest.current);
+      if (mounted.current) openWhenInFront(list, firstWanted.current);
     });
   useEffect(() => {
     loadAndOpen();
@@ -63,6 +83,6 @@ export function useGalleriaItems(
   useEffect(() => {
     if (wanted === firstWanted.current) return;
     firstWanted.current = wanted;
-    openAsked(latest.current.items, wanted, latest.current);
+    openWhenInFront(latest.current.items, wanted);
   }, [wanted]);
 }
