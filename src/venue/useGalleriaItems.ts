@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
 import { useAppDispatch } from '@/shell/hooks';
@@ -54,10 +54,13 @@ export function useGalleriaItems(
   }, []);
 
   const waitingForFocus = useRef(false);
-  const openWhenInFront = (list: GalleriaItem[], asked: unknown) => {
-    waitingForFocus.current = !screen.isFocused();
-    if (!waitingForFocus.current) openAsked(list, asked, latest.current);
-  };
+  const openWhenInFront = useCallback(
+    (list: GalleriaItem[], asked: unknown) => {
+      waitingForFocus.current = !screen.isFocused();
+      if (!waitingForFocus.current) openAsked(list, asked, latest.current);
+    },
+    [screen],
+  );
   useEffect(
     () =>
       screen.addListener('focus', () => {
@@ -84,5 +87,5 @@ export function useGalleriaItems(
     if (wanted === firstWanted.current) return;
     firstWanted.current = wanted;
     openWhenInFront(latest.current.items, wanted);
-  }, [wanted]);
+  }, [wanted, openWhenInFront]);
 }
