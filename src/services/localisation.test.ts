@@ -233,11 +233,13 @@ describe('translation files', () => {
     }
   });
 
-  it('give the tour numbers as digits, the same in both languages', () => {
-    for (const key of ['phone', 'whatsapp']) {
-      const english = (translationFiles.en.tours as TranslationTree)[key];
-      expect(english).toMatch(/^\d{10,15}$/);
-      expect((translationFiles.ar.tours as TranslationTree)[key]).toBe(english);
-    }
+  // The dialler needs the "+" of an international number; WhatsApp's link takes the digits alone.
+  it.each([
+    ['phone', /^\+\d{10,15}$/],
+    ['whatsapp', /^\d{10,15}$/],
+  ])('give the tour %s number in the form its link needs, the same in both languages', (key, form) => {
+    const english = (translationFiles.en.tours as TranslationTree)[key];
+    expect(english).toMatch(form);
+    expect((translationFiles.ar.tours as TranslationTree)[key]).toBe(english);
   });
 });
