@@ -1,4 +1,4 @@
-import { fieldsOf, finiteNumber, stringOf } from '@/services/fields';
+import { fieldsOf, finiteNumber, stringOf, textOf } from '@/services/fields';
 
 /** The logged-in patron as the server sends it; fields the app does not read are kept as they came. */
 export type PatronRecord = {
@@ -16,8 +16,8 @@ export type PatronRecord = {
   [field: string]: unknown;
 };
 
+// Phone numbers and postcodes may arrive as numbers; read as texts, the editors send them back unchanged.
 const TEXT_FIELDS = [
-  'EmailAddress',
   'FirstName',
   'LastName',
   'HomePhone',
@@ -30,7 +30,8 @@ const TEXT_FIELDS = [
 
 /**
  * The patron record in `value`, or null when it is not one (no numeric `PatronID`). A field of the wrong
- * type is dropped rather than failing the record: only the id is essential.
+ * type is dropped rather than failing the record: only the id is essential. An e-mail address is only ever
+ * a text.
  */
 export function parsePatronRecord(value: unknown): PatronRecord | null {
   const fields = fieldsOf(value);
@@ -38,8 +39,12 @@ export function parsePatronRecord(value: unknown): PatronRecord | null {
   if (!fields || id === undefined) return null;
   const patron: PatronRecord = { ...fields, PatronID: id };
   for (const field of TEXT_FIELDS) {
-    if (field in patron && stringOf(patron[field]) === undefined) delete patron[field];
+    if (!(field in patron)) continue;
+    const text = textOf(patron[field]);
+    if (text === undefined) delete patron[field];
+    else patron[field] = text;
   }
+  if ('EmailAddress' in patron && stringOf(patron.EmailAddress) === undefined) delete patron.EmailAddress;
   if ('points_total' in patron && finiteNumber(patron.points_total) === undefined) delete patron.points_total;
   return patron;
 }

@@ -180,6 +180,21 @@ describe('logIn', () => {
       expect(move).not.toHaveBeenCalled();
   });
 
+  // Booking and gift vouchers sign on with the record's address.
+  it.each([
+    ['no address', { PatronID: 4711 }, 'ada@example.com'],
+    ['a blank address', { PatronID: 4711, EmailAddress: ' ' }, 'ada@example.com'],
+    ['another address', { PatronID: 4711, EmailAddress: 'ada@venue.example' }, 'ada@venue.example'],
+  ])('takes the address logged in with only for a record without one (%s)', async (_case, user, address) => {
+    mockedPostLogin.mockResolvedValue({ token: 'tok-2', user });
+
+    const record = await store.dispatch(logIn(' ada@example.com ', 'pa55word', false));
+
+    expect(record).toEqual({ ...user, EmailAddress: address });
+    expect(store.getState().auth.user).toEqual(record);
+    expect(JSON.parse((await AsyncStorage.getItem('authUser')) ?? 'null')).toEqual(record);
+  });
+
   it.each([
     [
       'goes back when asked to',

@@ -192,6 +192,14 @@ function leaveLogin(): AppThunk<void> {
   };
 }
 
+/**
+ * The record with the address the patron just logged in with when it carries none: booking and gift vouchers
+ * sign on with the record's address.
+ */
+function withEmailAddress(user: PatronRecord, loggedInWith: string): PatronRecord {
+  return user.EmailAddress?.trim() ? user : { ...user, EmailAddress: loggedInWith.trim() };
+}
+
 /** The patron's record after a successful log-in, else null (the failure has been shown). */
 export function logIn(
   email: string,
@@ -203,22 +211,25 @@ export function logIn(
     dispatch(setLoginError(null));
     try {
       const session = await postLogin(email, password);
-      if (session) {
-        const { token, user } = session;
-        // Another patron logging in over an open session takes nothing over from the one before; a new
-        // session starts without stored tickets, which a session that could not be restored may have left.
-        const previous = getState().auth;
-        if (!previous.loggedIn) await removeFromStorage(TICKETS_KEY);
-        else if (previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
-        trackEvent('User Logged In', patronProperties(user));
-        await saveToStorage(AUTH_TOKEN_KEY, token);
-        await saveToStorage(AUTH_USER_KEY, user, true);
-        await storePassword(password);
-        dispatch(setLoggedIn(token, user, password));
-        if (redirect) dispatch(leaveLogin());
+      if (!session) {
+        dispatch(setLoggingIn(false));
+        return null;
       }
+      const { token } = session;
+      const user = withEmailAddress(session.user, email);
+      // Another patron logging in over an open session takes nothing over from the one before; a new
+      // session starts without stored tickets, which a session that could not be restored may have left.
+      const previous = getState().auth;
+      if (!previous.loggedIn) await removeFromStorage(TICKETS_KEY);
+      else if (previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
+      trackEvent('User Logged In', patronProperties(user));
+      await saveToStorage(AUTH_TOKEN_KEY, token);
+      await saveToStorage(AUTH_USER_KEY, user, true);
+      await storePassword(password);
+      dispatch(setLoggedIn(token, user, password));
+      if (redirect) dispatch(leaveLogin());
       dispatch(setLoggingIn(false));
-      return session?.user ?? null;
+      return user;
     } catch (thrown) {
       showFailure(thrown, (message) => dispatch(setLoginError(message)));
       dispatch(setLoggingIn(false));
