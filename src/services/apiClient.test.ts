@@ -196,6 +196,8 @@ describe('answers and failures', () => {
     ['request without an answer', { hangUp: true }, noStatus, NO_CONNECTION],
     ['empty 200 body', { status: 200, body: '' }, noStatus, NO_CONNECTION],
     ['body that is not JSON', { status: 200, body: '<html>' }, noStatus, NO_CONNECTION],
+    // Callers read null as a failure already shown, so a null body must not pass for an answer.
+    ['200 whose body is null', json(200, null), { status: 200, message: '' }, UNREADABLE],
     [
       'refusal with message',
       json(422, { message: 'Email taken' }),
@@ -312,6 +314,14 @@ describe('token renewal', () => {
     );
     await expect(makeGetRequest('/patron')).resolves.toEqual({ ok: 1 });
     expect(mockDispatch.mock.calls).toEqual([[{ type: 'setLoggedIn', token: 'tok-2' }]]);
+  });
+
+  it('keeps a token renewed on an answer whose body is null', async () => {
+    mockToken = 'tok-1';
+    answer = json(200, null, { Authorization: 'Bearer tok-2' });
+    await expect(makeGetRequest('/patron')).resolves.toBeNull();
+    expect(mockDispatch.mock.calls).toEqual([[{ type: 'setLoggedIn', token: 'tok-2' }]]);
+    expect(showError).toHaveBeenCalledWith(UNREADABLE);
   });
 
   it('ignores a renewal that arrives after the patron logged out', async () => {

@@ -14,8 +14,8 @@ export type RequestParams = Record<string, unknown>;
 export type RequestHeaders = Record<string, string>;
 
 /**
- * A failed request: `status` is the HTTP status of an error answer, `message` the server's words (empty when it
- * gave none); without `status` the server could not be reached or read.
+ * A failed request: `status` is the HTTP status of an error answer (or of one whose body is null), `message` the
+ * server's words (empty when it gave none); without `status` the server could not be reached or read.
  */
 export interface RequestError {
   status?: number;
@@ -129,6 +129,8 @@ async function send(method: HttpMethod, path: string, params: RequestParams, hea
   logger.info(`${method} ${path} ${response.status}`);
   assertNotRefused(response.status, body, sentToken);
   await takeOverRenewedToken(response, patron);
+  // Callers take null for a failure that has been shown: a null body is an answer without words.
+  if (body === null) throw new RequestFailure({ status: response.status, message: '' });
   return body;
 }
 
