@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { setLocale, strings } from '@/services/localisation';
-import { returnToOrReplace } from '@/shell/navigationService';
+import { navigate, returnToOrReplace } from '@/shell/navigationService';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { setRegistrationError } from './authActions';
@@ -90,6 +90,26 @@ it('keeps the form and shows no confirmation when the registration did not go th
   expect(store.getState().auth.registrationError).toBeNull();
 });
 
+it('keeps the log-in link shut while the registration runs', async () => {
+  let answer: () => void = () => undefined;
+  jest
+    .mocked(postRegistration)
+    .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ user: null }))));
+  renderWithStore(<RegisterScreen />);
+  fillIn(validForm);
+  const followLink = () =>
+    fireEvent.press(screen.getByRole('link', { name: strings('auth.already_have_account') }));
+
+  submit();
+  followLink();
+  // Its confirmation would open over the login screen, with this form left below.
+  expect(navigate).not.toHaveBeenCalled();
+
+  await act(async () => answer());
+  followLink();
+  expect(navigate).toHaveBeenCalledWith('Login');
+});
+
 it('opens without the refusal of a registration that answered after the patron had left', async () => {
   let refuse: () => void = () => undefined;
   jest.mocked(postRegistration).mockImplementation(
@@ -101,7 +121,7 @@ it('opens without the refusal of a registration that answered after the patron h
   const { store, unmount } = renderWithStore(<RegisterScreen />);
   fillIn(validForm);
   submit();
-  // The patron follows the log-in link while the request runs; the refusal comes afterwards.
+  // The patron goes back while the request runs; the refusal comes afterwards.
   unmount();
   await act(async () => refuse());
   expect(store.getState().auth.registrationError).toBe('Address already registered');

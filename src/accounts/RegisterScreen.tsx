@@ -68,7 +68,13 @@ export function RegisterScreen() {
         keyboardShouldPersistTaps="handled"
         bottomOffset={20}
       >
-        <TextLink text={strings('auth.already_have_account')} onPress={() => navigate('Login')} />
+        {/* Not while the request runs: its confirmation would open over the login screen. */}
+        <TextLink
+          text={strings('auth.already_have_account')}
+          onPress={() => {
+            if (!registering) navigate('Login');
+          }}
+        />
         <ErrorLine message={registrationError} />
         {TEXT_FIELDS.map((spec, index) => (
           <AppTextInput
