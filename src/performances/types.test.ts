@@ -21,9 +21,20 @@ describe('parsePerformanceList', () => {
     ]);
   });
 
-  it('gives a production without a readable performances list no performances', () => {
-    const [withoutList, withBadEntries] = parsePerformanceList([
-      entry,
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a record', { perf_id: 1 }],
+    ['a list without one readable entry', [{ perf_id: 1, date: 'never' }, null]],
+  ])('gives an entry whose performances list is %s its own performance', (_case, performances) => {
+    const [read] = parsePerformanceList([{ ...entry, venue: 'Main Hall', performances }]);
+
+    expect(read.performances).toEqual([{ perf_id: 7, date: entry.date, venue: 'Main Hall' }]);
+  });
+
+  it('keeps the readable performances of a list as they are', () => {
+    const [empty, withBadEntries] = parsePerformanceList([
+      { ...entry, performances: [] },
       {
         ...entry,
         performances: [
@@ -33,7 +44,7 @@ describe('parsePerformanceList', () => {
       },
     ]);
 
-    expect(withoutList.performances).toEqual([]);
+    expect(empty.performances).toEqual([]);
     expect(withBadEntries.performances).toEqual([{ perf_id: 2, date: entry.date, venue: undefined }]);
   });
 
@@ -54,7 +65,7 @@ describe('parseSearchAnswer', () => {
     });
 
     expect(results).toMatchObject([
-      { type: 'production', id: 'P1', prod_id: 'P1', performances: [] },
+      { type: 'production', id: 'P1', prod_id: 'P1', performances: [{ perf_id: 7, date: entry.date }] },
       { type: 'shop', id: 3, name: 'Books' },
     ]);
   });

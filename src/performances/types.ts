@@ -49,6 +49,7 @@ function readPerformanceFields(fields: Fields): Omit<PerformanceEntry, 'prod_id'
   const date = readableDate(fields.date);
   if (perfId === undefined || date === undefined) return undefined;
   const images = fieldsOf(fields.images);
+  const venue = stringOf(fields.venue);
   return {
     perf_id: perfId,
     date,
@@ -56,13 +57,18 @@ function readPerformanceFields(fields: Fields): Omit<PerformanceEntry, 'prod_id'
     description: stringOf(fields.description),
     category: stringOf(fields.category),
     category_id: textOf(fields.category_id) ?? '',
-    venue: stringOf(fields.venue),
+    venue,
     venue_id: textOf(fields.venue_id) ?? '',
     images: images ? { full: stringOf(images.full) } : undefined,
     locale: stringOf(fields.locale) ?? '',
-    // A production without a readable list of performances simply has no days to choose.
-    performances: readEntries(fields.performances, readProductionPerformance, 'performances'),
+    performances: readProductionPerformances(fields.performances, { perf_id: perfId, date, venue }),
   };
+}
+
+/** The production's performances; without a readable list, the entry's own, which its card offers to book. */
+function readProductionPerformances(value: unknown, own: ProductionPerformance): ProductionPerformance[] {
+  const performances = readEntries(value, readProductionPerformance, 'performances');
+  return isUnreadableList(value, performances) ? [own] : performances;
 }
 
 /** One dated performance of a production, carrying the production's fields and all its performances. */
