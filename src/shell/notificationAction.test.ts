@@ -9,6 +9,8 @@ describe('handleNotificationAction', () => {
   it.each([
     ['a production id without its slashes', { prod_id: '/12/3/' }, '123'],
     ['the production when both fields are set', { prod_id: '7', webview_url: 'https://venue.example' }, '7'],
+    ['a production id sent as a number', { prod_id: 512 }, '512'],
+    ['a numeric id rather than the web page', { prod_id: 42, webview_url: 'https://venue.example' }, '42'],
   ])('opens %s', (_case, data, id) => {
     handleNotificationAction(data);
     expect(navigateToProduction).toHaveBeenCalledWith(id);
@@ -20,12 +22,14 @@ describe('handleNotificationAction', () => {
     expect(navigate).toHaveBeenCalledWith('WebView', { url: 'https://venue.example/news' });
   });
 
-  it.each([[{}], [{ prod_id: '', webview_url: '' }], [{ prod_id: 42, webview_url: { url: 'x' } }]])(
-    'does nothing for %j',
-    (data) => {
-      handleNotificationAction(data);
-      expect(navigateToProduction).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    [{}],
+    [{ prod_id: '', webview_url: '' }],
+    [{ prod_id: Number.NaN, webview_url: { url: 'x' } }],
+    [{ prod_id: { id: 42 }, webview_url: 42 }],
+  ])('does nothing for %j', (data) => {
+    handleNotificationAction(data);
+    expect(navigateToProduction).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });

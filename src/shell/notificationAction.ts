@@ -1,3 +1,5 @@
+import { textOf } from '@/services/fields';
+
 import { navigate, navigateToProduction } from './navigationService';
 
 /** What the app reads from a notification's sender data; anything else in it is ignored. */
@@ -6,8 +8,10 @@ export type NotificationData = { prod_id?: unknown; webview_url?: unknown };
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
 export function handleNotificationAction(data: NotificationData): void {
-  if (nonEmptyText(data.prod_id)) {
-    void navigateToProduction(data.prod_id.replace(/\//g, ''));
+  // Senders write the production id as a number or as a text, as the API itself does.
+  const productionId = textOf(data.prod_id);
+  if (nonEmptyText(productionId)) {
+    void navigateToProduction(productionId.replace(/\//g, ''));
   } else if (nonEmptyText(data.webview_url)) {
     navigate('WebView', { url: data.webview_url });
   }
