@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { makeGetRequest } from '@/services/apiClient';
@@ -39,5 +39,34 @@ describe('CalendarScreen', () => {
     expect(store.getState().performances.performances).toEqual([tonight]);
     expect(calls('/performances/day')).toHaveLength(2);
     expect(calls('/performances')).toHaveLength(2);
+  });
+});
+
+describe('CalendarScreen left open over midnight', () => {
+  /** A day cell of the month control, by its "YYYY-MM-DD" day. */
+  const dayCell = (day: string) => screen.getByTestId(new RegExp(`\\.day_${day}$`));
+  const flush = () => act(async () => {});
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 59) });
+    jest.mocked(makeGetRequest).mockResolvedValue({ performances: [] });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the day that midnight left behind gives way to the new today', undefined, '2026-12-24'],
+    ['a later chosen day stays chosen', '2026-12-27', '2026-12-27'],
+  ])('%s, and yesterday can no longer be chosen', async (_case, chosen, stillChosen) => {
+    const { store } = renderWithStore(<CalendarScreen {...props} />);
+    await flush();
+    if (chosen) fireEvent.press(dayCell(chosen));
+
+    await act(async () => void jest.advanceTimersByTime(2 * 60_000));
+    fireEvent.press(dayCell('2026-12-23'));
+    await flush();
+
+    expect(store.getState().calendar.day).toBe(stillChosen);
+    expect(calls('/performances/day').filter(([, query]) => query?.Date === '2026-12-23')).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { scrollViewHeaderTop, theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { formatCalendarDate, formatMediumDate } from '@/services/dates';
 import { strings } from '@/services/localisation';
+import { useToday } from '@/services/useClock';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
 
@@ -35,9 +36,10 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
   const loading = useAppSelector((state) => state.calendar.loading);
   const dayPerformances = useAppSelector((state) => state.calendar.performances);
   const performances = useAppSelector((state) => state.performances.performances);
-  const [today] = useState(() => formatCalendarDate());
+  const today = useToday();
+  const [visitDay] = useState(today);
   // The control has no month step of its own: the screen owns the shown month and the header moves it.
-  const [month, setMonth] = useState(() => monthOf(today));
+  const [month, setMonth] = useState(() => monthOf(visitDay));
   // Before the control is first drawn, so that it speaks the current language.
   const [controlTheme] = useState(() => {
     registerCalendarLocale();
@@ -56,9 +58,13 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
 
   useEffect(() => {
     // Every visit starts at today.
-    void dispatch(setDay(today));
+    void dispatch(setDay(visitDay));
     void dispatch(getPerformances());
-  }, [dispatch, today]);
+  }, [dispatch, visitDay]);
+  useEffect(() => {
+    // Once midnight has passed, a chosen day it left behind gives way to the new today; a later one stays.
+    if (today !== visitDay && day < today) void dispatch(setDay(today));
+  }, [dispatch, day, today, visitDay]);
   useLoadAgainAfterLogIn(() => void dispatch(getPerformancesForDay(day)), dayPerformances.length === 0);
   useLoadAgainAfterLogIn(() => void dispatch(getPerformances()), performances.length === 0);
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { LoginModal } from '@/accounts/LoginModal';
 import { initialAuthState } from '@/accounts/authReducer';
@@ -20,8 +20,9 @@ const afternoon = makeShow(1, '2030-03-05T14:00:00');
 const evening = makeShow(2, '2030-03-05T19:30:00', 'Studio');
 const production = makePerformance({ perf_id: 2, date: evening.date, performances: [afternoon, evening] });
 
+const navigation = { addListener: jest.fn<() => void, ['focus', () => void]>(() => jest.fn()) };
+
 function open(date: unknown, auth: Partial<RootState['auth']> = {}, opened = production) {
-  const navigation = { addListener: jest.fn(() => jest.fn()) };
   const props = { navigation, route: { params: { date } } } as unknown as ScreenProps<'Production'>;
   return renderWithStore(<ProductionScreen {...props} />, {
     preloadedState: {
@@ -94,4 +95,43 @@ it('goes back at once without a production', () => {
 
   expect(navigateBack).toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
+});
+
+describe('the present time', () => {
+  const early = makeShow(1, '2026-12-23T19:30:00');
+  const late = makeShow(2, '2026-12-23T21:30:00');
+  const tonight = makePerformance({ perf_id: 1, date: early.date, performances: [early, late] });
+  const timeCell = (time: string) => screen.queryByLabelText(strings('performances.choose_time', { time }));
+  const pastTheFirstShow = () => jest.setSystemTime(new Date(2026, 11, 23, 19, 50));
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 23, 19, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is the same for the choice of a day and the time grid, so a show that began is neither', () => {
+    open('2026-12-23', { loggedIn: true, password: 'secret' }, tonight);
+    pastTheFirstShow();
+
+    fireEvent.press(screen.getByLabelText(strings('performances.choose_day', { date: 'Wed 23rd Dec 2026' })));
+
+    expect(timeCell('7:30pm')).toBeNull();
+    bookNow();
+    expect(navigate).toHaveBeenCalledWith('Book', { production: tonight, performance: late });
+  });
+
+  const returnToFront = () => jest.mocked(AppState.addEventListener).mock.lastCall?.[1]('active');
+  const focusAgain = () => navigation.addListener.mock.lastCall?.[1]();
+
+  it.each([
+    ['the app comes back to the front', returnToFront],
+    ['the screen comes into focus again', focusAgain],
+  ])('is read again when %s', (_case, comeBack) => {
+    open('2026-12-23', {}, tonight);
+    expect(timeCell('7:30pm')).toBeTruthy();
+    pastTheFirstShow();
+
+    act(comeBack);
+
+    expect(timeCell('7:30pm')).toBeNull();
+    expect(timeCell('9:30pm')).toBeTruthy();
+  });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoginModal } from '@/accounts/LoginModal';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { useClock } from '@/services/useClock';
 import { useAppSelector } from '@/shell/hooks';
 import { navigate, navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
@@ -28,8 +29,8 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
   const production = useAppSelector((state) => state.performances.production);
   const loggedIn = useAppSelector((state) => state.auth.loggedIn);
   const hasPassword = useAppSelector((state) => Boolean(state.auth.password));
-  // The present time, read when the screen opens and whenever it comes to the front again.
-  const [now, setNow] = useState(Date.now);
+  // One present time for the day row, the time grid and the choice, so that they agree on what is upcoming.
+  const { now, readClock } = useClock();
   const [activeTab, setActiveTab] = useState<ProductionTab>('tickets');
   const [choice, setChoice] = useState<Choice>(() => initialChoice(production, route.params?.date, now));
   const [loginPrompt, setLoginPrompt] = useState<LoginPrompt>('none');
@@ -46,14 +47,14 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
     if (!production) navigateBack();
   }, [production]);
 
-  useEffect(() => navigation.addListener('focus', () => setNow(Date.now())), [navigation]);
+  useEffect(() => navigation.addListener('focus', () => void readClock()), [navigation, readClock]);
 
   if (!production) return null;
 
   const { performances } = production;
   const times = performancesOfDay(performances, choice.day, now);
 
-  const pickDay = (day: CalendarDay) => setChoice(chooseDay(performances, day, Date.now()));
+  const pickDay = (day: CalendarDay) => setChoice(chooseDay(performances, day, readClock()));
   const pickPerformance = (performance: ProductionPerformance) => setChoice({ ...choice, performance });
 
   const openBooking = () => {
