@@ -31,6 +31,7 @@ import {
   resetPassword,
   setGoBackAfterLogin,
   setLoggedIn,
+  setLoggedOut,
   setReplaceAfterLogin,
   updateTouchIdEnabled,
 } from './authActions';
@@ -536,6 +537,28 @@ describe('refreshing the patron record', () => {
     await store.dispatch(getUserInBackground());
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(navigateAndReset).toHaveBeenCalledWith('Home');
+  });
+
+  it.each([
+    ['another patron', { PatronID: 5150, EmailAddress: 'nour@example.org' }],
+    ['the same patron again', patron],
+  ])('a late background answer without a record leaves a session of %s since alone', async (_who, next) => {
+    let answer!: (value: { user: null }) => void;
+    jest.mocked(getPatronInBackground).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const refresh = store.dispatch(getUserInBackground());
+    store.dispatch(setLoggedOut());
+    store.dispatch(setLoggedIn('tok-2', { ...next }, 'pw-2'));
+    answer({ user: null });
+    await refresh;
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, token: 'tok-2', user: next });
+    expect(navigateAndReset).not.toHaveBeenCalled();
+  });
+
+  it('keeps the held e-mail address when a newer record comes without one', async () => {
+    const { EmailAddress: _left, ...withoutAddress } = newer;
+    jest.mocked(getPatronInBackground).mockResolvedValue({ user: withoutAddress });
+    await store.dispatch(getUserInBackground());
+    expect(store.getState().auth.user).toEqual({ ...newer, EmailAddress: patron.EmailAddress });
   });
 
   it('getUserInBackground changes nothing without an answer', async () => {

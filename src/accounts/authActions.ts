@@ -193,11 +193,11 @@ function leaveLogin(): AppThunk<void> {
 }
 
 /**
- * The record with the address the patron just logged in with when it carries none: booking and gift vouchers
- * sign on with the record's address.
+ * The record with `address` when it carries none of its own: booking and gift vouchers sign on with the
+ * record's address.
  */
-function withEmailAddress(user: PatronRecord, loggedInWith: string): PatronRecord {
-  return user.EmailAddress?.trim() ? user : { ...user, EmailAddress: loggedInWith.trim() };
+function withEmailAddress(user: PatronRecord, address: string): PatronRecord {
+  return user.EmailAddress?.trim() ? user : { ...user, EmailAddress: address.trim() };
 }
 
 /** The patron's record after a successful log-in, else null (the failure has been shown). */
@@ -216,6 +216,7 @@ export function logIn(
         return null;
       }
       const { token } = session;
+      // The address typed stands in for one the answer lacks.
       const user = withEmailAddress(session.user, email);
       // Another patron logging in over an open session takes nothing over from the one before; a new
       // session starts without stored tickets, which a session that could not be restored may have left.
@@ -266,17 +267,19 @@ export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
  * Stores the record, tells the analytics, crash and push services who the patron is, and puts it in the slice.
  * Resolves to false when the record was dropped as another session's.
  */
-export function setUser(user: PatronRecord): AppThunk<Promise<boolean>> {
+export function setUser(answered: PatronRecord): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     // A record answered after a log-out, or for the patron before the one now logged in, belongs to nobody here.
     const ofThisSession = () => {
       const { loggedIn, user: current } = getState().auth;
-      return loggedIn && current?.PatronID === user.PatronID;
+      return loggedIn && current?.PatronID === answered.PatronID;
     };
     if (!ofThisSession()) {
       logger.warn('A patron record of another session was dropped');
       return false;
     }
+    // A record without an address keeps the one held, which the sign-on pages need.
+    const user = withEmailAddress(answered, getState().auth.user?.EmailAddress ?? '');
     await saveToStorage(AUTH_USER_KEY, user, true);
     if (!ofThisSession()) return false;
     const id = String(user.PatronID);
@@ -352,7 +355,8 @@ export function getUser(): AppThunk<Promise<PatronRecord | null>> {
     if (!loggedIn || !user) return null;
     const answer = await getPatron();
     if (!answer?.user) return getState().auth.user;
-    return (await dispatch(setUser(answer.user))) ? answer.user : getState().auth.user;
+    await dispatch(setUser(answer.user));
+    return getState().auth.user;
   };
 }
 
@@ -365,7 +369,8 @@ export function getUserInBackground(): AppThunk {
       const answer = await getPatronInBackground();
       if (!answer) return;
       if (answer.user) await dispatch(setUser(answer.user));
-      else await dispatch(logOut());
+      // Only the session it asked about: a log-out and a new log-in since replace the held record.
+      else if (getState().auth.user === user) await dispatch(logOut());
     } catch (thrown) {
       // Nobody waits for this refresh, so nothing may escape it.
       logger.error('Background patron refresh failed', thrown instanceof Error ? thrown.name : typeof thrown);
