@@ -50,6 +50,11 @@ export function LoginModal({
     forgetTyped();
   }
 
+  // Each opening starts without a refusal: one that landed after its form was left belongs to no later visit.
+  useEffect(() => {
+    if (isVisible) dispatch(setLoginError(null));
+  }, [isVisible, dispatch]);
+
   // A log-in that succeeds after the dialog was closed, or its screen left, leads nowhere.
   const shown = useRef(isVisible);
   useEffect(() => {

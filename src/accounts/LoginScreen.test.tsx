@@ -6,7 +6,7 @@ import { currentRoute, navigateAndReplace, navigateAndReset, navigateBack } from
 import type { RootStackParamList, ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { setLoggedIn, setLoggedOut } from './authActions';
+import { setLoggedIn, setLoggedOut, setLoginError } from './authActions';
 import { postLogin } from './authApi';
 import { initialAuthState } from './authReducer';
 import { LoginModal } from './LoginModal';
@@ -188,6 +188,18 @@ describe('LoginModal', () => {
 
     expect(store.getState().auth.loggedIn).toBe(true);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('opens without a refusal that landed while it was hidden', () => {
+    const { store, rerender } = renderWithStore(<LoginModal isVisible={false} />);
+    act(() => void store.dispatch(setLoginError('Wrong password')));
+    rerender(
+      <Provider store={store}>
+        <LoginModal isVisible />
+      </Provider>,
+    );
+    expect(screen.queryByText('Wrong password')).toBeNull();
+    expect(store.getState().auth.loginError).toBeNull();
   });
 
   it('needs an e-mail address when logged out', () => {
