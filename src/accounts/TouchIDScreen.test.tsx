@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { authenticate, TOUCH_ID_NOT_ENROLLED } from '@/services/biometrics';
 import { encrypt } from '@/services/cipher';
@@ -44,6 +45,30 @@ it('lets the patron in when the prompt succeeds', async () => {
   renderScreen('pa55word');
   await waitFor(() => expect(navigateAndReset).toHaveBeenCalledWith('Home'));
   expect(authenticate).toHaveBeenCalledTimes(1);
+});
+
+it('waits with the prompt until the patron opens an app started in the background', async () => {
+  jest.mocked(authenticate).mockResolvedValue({ success: true });
+  const testState = AppState.currentState;
+  Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+  let changeTo: (state: AppStateStatus) => void = () => undefined;
+  const remove = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    changeTo = listener;
+    return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+  const { unmount } = renderScreen('pa55word');
+  act(() => changeTo('inactive'));
+  expect(authenticate).not.toHaveBeenCalled();
+
+  act(() => changeTo('active'));
+  await waitFor(() => expect(navigateAndReset).toHaveBeenCalledWith('Home'));
+  act(() => changeTo('active'));
+  expect(authenticate).toHaveBeenCalledTimes(1);
+  unmount();
+  expect(remove).toHaveBeenCalled();
+  Object.defineProperty(AppState, 'currentState', { value: testState, configurable: true });
+  jest.restoreAllMocks();
 });
 
 describe('after a failed prompt', () => {

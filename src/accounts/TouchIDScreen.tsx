@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppTextInput } from '@/components/AppTextInput';
@@ -31,8 +31,9 @@ export function TouchIDScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    // Once per screen: a failed prompt is not shown again.
-    if (!prompted.current) {
+    const prompt = () => {
+      // Once per screen: a failed prompt is not shown again.
+      if (prompted.current) return;
       prompted.current = true;
       void authenticate().then((result) => {
         if (!mounted.current) return;
@@ -43,9 +44,19 @@ export function TouchIDScreen() {
         setMessage(result.error === TOUCH_ID_NOT_ENROLLED ? strings('settings.touch_id_not_enrolled') : '');
         setShowPassword(true);
       });
-    }
+    };
+    // Started in the background (a silent notification), the phone would refuse the prompt unseen: it waits
+    // until the patron opens the app.
+    const waiting =
+      AppState.currentState === 'background'
+        ? AppState.addEventListener('change', (state) => {
+            if (state === 'active') prompt();
+          })
+        : null;
+    if (!waiting) prompt();
     return () => {
       mounted.current = false;
+      waiting?.remove();
     };
   }, []);
 
