@@ -1,5 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { setLocale, strings } from '@/services/localisation';
 import { navigate, returnToOrReplace } from '@/shell/navigationService';
@@ -11,6 +13,10 @@ import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('./authApi');
 jest.mock('@/shell/navigationService');
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useIsFocused: jest.fn(() => true),
+}));
 
 const CONFIRMATION = 'You must confirm your email address before logging in.';
 
@@ -69,6 +75,36 @@ it('after the confirmation gives way to the login screen', async () => {
   dialog?.props.onDismiss();
   // Back to a login screen below, rather than a second one on top.
   expect(returnToOrReplace).toHaveBeenCalledWith('Login');
+});
+
+it('keeps the confirmation of a registration that finished behind another screen until the patron is back', async () => {
+  let answer: () => void = () => undefined;
+  jest
+    .mocked(postRegistration)
+    .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ user: { PatronID: 9 } }))));
+  const { rerender, store } = renderWithStore(<RegisterScreen />);
+  const redraw = () =>
+    rerender(
+      <Provider store={store}>
+        <RegisterScreen />
+      </Provider>,
+    );
+  fillIn(validForm);
+  submit();
+
+  // A tab leads elsewhere while the request runs.
+  jest.mocked(useIsFocused).mockReturnValue(false);
+  redraw();
+  await act(async () => answer());
+  expect(screen.queryByText(CONFIRMATION)).toBeNull();
+  const dialog = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.onDismiss);
+  dialog()?.props.onDismiss();
+  expect(returnToOrReplace).not.toHaveBeenCalled();
+
+  jest.mocked(useIsFocused).mockReturnValue(true);
+  redraw();
+  expect(screen.getByText(CONFIRMATION)).toBeTruthy();
+  expect(store.getState().auth.registering).toBe(false);
 });
 
 it('keeps the form and shows no confirmation when the registration did not go through', async () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
@@ -34,7 +35,10 @@ export function RegisterScreen() {
   const registering = useAppSelector((state) => state.auth.registering);
   const registrationError = useAppSelector((state) => state.auth.registrationError);
   const [fields, setFields] = useState(() => initialFields(appConfig.defaultCountryCode));
-  const [showConfirmationModal, setShowConfirmationModal] = useState(false);
+  // Registered and not yet told: the confirmation shows while this screen is in front, so a registration that
+  // finishes after the patron moved on waits for him to come back, rather than leading away from where he is.
+  const [confirmationDue, setConfirmationDue] = useState(false);
+  const inFront = useIsFocused();
   const scrollView = useRef<KeyboardAwareScrollViewRef>(null);
   const inputs = useRef<Partial<Record<TextFieldKey, TextInput | null>>>({});
 
@@ -53,7 +57,7 @@ export function RegisterScreen() {
       scrollToTop();
       return;
     }
-    if (await dispatch(register(fields))) setShowConfirmationModal(true);
+    if (await dispatch(register(fields))) setConfirmationDue(true);
     else scrollToTop();
   };
 
@@ -87,6 +91,7 @@ export function RegisterScreen() {
             value={fields[spec.key].value ?? ''}
             onChangeText={(value) => change(spec.key, value)}
             autoComplete={spec.autoComplete}
+            textContentType={spec.textContentType}
             keyboardType={spec.keyboardType}
             secureTextEntry={spec.secure}
             autoCapitalize={spec.noCapitals ? 'none' : undefined}
@@ -118,13 +123,15 @@ export function RegisterScreen() {
         />
       </KeyboardAwareScrollView>
       <AppModal
-        isVisible={showConfirmationModal}
-        onBackdropPress={() => setShowConfirmationModal(false)}
+        isVisible={confirmationDue && inFront}
+        onBackdropPress={() => setConfirmationDue(false)}
         // Registration does not stay on the stack once the patron has been told; a login screen below it is
-        // the one to return to, not to be stacked twice.
-        onModalHide={() => returnToOrReplace('Login')}
+        // the one to return to, not to be stacked twice. Hidden because another screen came in front, it waits.
+        onModalHide={() => {
+          if (!confirmationDue) returnToOrReplace('Login');
+        }}
         title="Confirm Email"
-        action={() => setShowConfirmationModal(false)}
+        action={() => setConfirmationDue(false)}
         actionText="Log In"
       >
         <AppText style={styles.confirmation}>You must confirm your email address before logging in.</AppText>

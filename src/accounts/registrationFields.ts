@@ -29,6 +29,8 @@ export type TextFieldSpec = {
   label: string;
   required: boolean;
   autoComplete?: TextInputProps['autoComplete'];
+  /** iOS's own hint, where it has none for `autoComplete`. */
+  textContentType?: TextInputProps['textContentType'];
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   noCapitals?: boolean;
@@ -66,7 +68,13 @@ export const TEXT_FIELDS: readonly TextFieldSpec[] = [
   { key: 'address1', label: 'auth.address_line_1', required: false, autoComplete: 'address-line1' },
   { key: 'address2', label: 'auth.address_line_2', required: false, autoComplete: 'address-line2' },
   { key: 'address3', label: 'auth.address_line_3', required: false },
-  { key: 'town', label: 'auth.town', required: false, autoComplete: 'postal-address-locality' },
+  {
+    key: 'town',
+    label: 'auth.town',
+    required: false,
+    autoComplete: 'postal-address-locality',
+    textContentType: 'addressCity',
+  },
   { key: 'postcode', label: 'auth.postcode', required: false, autoComplete: 'postal-code' },
 ];
 

@@ -29,7 +29,8 @@ const fields: readonly ProfileField<Key>[] = [
     key: 'town',
     source: 'WebMailCity',
     label: 'auth.town',
-    input: { autoComplete: 'postal-address-locality' },
+    // Android's name for the town; iOS has its own.
+    input: { autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
   },
   {
     key: 'postcode',

@@ -35,7 +35,10 @@ export interface ProfileField<K extends string> {
   spokenName?: string;
   placeholder?: string;
   required?: boolean;
-  input?: Pick<AppTextInputProps, 'autoComplete' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'>;
+  input?: Pick<
+    AppTextInputProps,
+    'autoComplete' | 'textContentType' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'
+  >;
 }
 
 export type Values<K extends string> = Record<K, string>;

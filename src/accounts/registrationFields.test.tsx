@@ -1,4 +1,8 @@
-import { initialFields, validateFields, type RegistrationFields } from './registrationFields';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { TextInputProps } from 'react-native';
+
+import { initialFields, TEXT_FIELDS, validateFields, type RegistrationFields } from './registrationFields';
 
 type Values = Partial<Record<keyof RegistrationFields, string | null>>;
 
@@ -70,4 +74,23 @@ describe('initialFields', () => {
     expect(initialFields('AE').country).toEqual({ value: 'AE', required: true });
     expect(initialFields('ZZ').country.value).toBeNull();
   });
+});
+
+describe('autofill hints', () => {
+  // The test preset stands in a stub for the text field; the real one maps the hint to iOS's own.
+  const RealTextInput = jest.requireActual<{ default: ComponentType<TextInputProps> }>(
+    'react-native/Libraries/Components/TextInput/TextInput',
+  ).default;
+
+  it.each(TEXT_FIELDS.filter((spec) => spec.autoComplete).map((spec) => [spec.key, spec] as const))(
+    'the %s hint reaches iOS',
+    (_key, { autoComplete, textContentType }) => {
+      const { UNSAFE_root } = render(
+        <RealTextInput autoComplete={autoComplete} textContentType={textContentType} />,
+      );
+      const [field] = UNSAFE_root.findAll((node) => typeof node.type === 'string');
+      expect(field.props.textContentType).toEqual(expect.any(String));
+      expect(field.props.textContentType).not.toBe('none');
+    },
+  );
 });
