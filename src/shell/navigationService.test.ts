@@ -1,13 +1,20 @@
 import { StackRouter, type NavigationAction, type NavigationContainerRef } from '@react-navigation/native';
 
+import { makePerformance } from '@/performances/fixtures';
+import { setExitedBooking, setPerformances, setProduction } from '@/performances/performancesActions';
+
 import {
   navigate,
   navigateBack,
+  navigateToProduction,
   navigateToProductionDay,
   returnToOrReplace,
+  setCurrentRoute,
   setTopLevelNavigator,
 } from './navigationService';
 import type { RootStackParamList } from './routeParams';
+import { buildStore } from './store';
+import { registerStore } from './storeRegistry';
 
 describe('navigation service', () => {
   it('keeps moves asked for before the stack is ready and runs them, in order, once it is', () => {
@@ -82,5 +89,27 @@ describe('navigation service', () => {
     const routes = stackOf([{ name: 'Home' }, { name: 'Login' }, { name: 'Register' }]);
     navigate('Login');
     expect(routes().map(({ name }) => name)).toEqual(['Home', 'Login']);
+  });
+
+  describe('navigateToProduction', () => {
+    const booked = makePerformance({ prod_id: 'Y' });
+    const other = makePerformance({ prod_id: 'X' });
+
+    it.each([
+      ['keeps the production under an unconfirmed booking page', 'Book', false, booked],
+      ['opens the production asked for once leaving the booking page is confirmed', 'Book', true, other],
+      ['opens the production asked for from any other screen', 'Home', false, other],
+    ] as const)('%s', async (_case, route, confirmed, shown) => {
+      const store = buildStore();
+      registerStore(store);
+      store.dispatch(setPerformances([booked, other]));
+      store.dispatch(setProduction(booked));
+      store.dispatch(setExitedBooking(confirmed));
+      setCurrentRoute(route);
+      stackOf([{ name: 'Home' }, { name: 'Production' }]);
+
+      await navigateToProduction('X');
+      expect(store.getState().performances.production).toBe(shown);
+    });
   });
 });

@@ -82,7 +82,9 @@ export async function navigateToProduction(productionId: string): Promise<void> 
   }
   const entry = performances.find((performance) => performance.prod_id === productionId);
   if (entry) {
-    store.dispatch(setProduction(entry));
+    // An unconfirmed booking page keeps its production below it: the move only asks to leave the page.
+    const bookingHolds = current === 'Book' && !store.getState().performances.exitedBooking;
+    if (!bookingHolds) store.dispatch(setProduction(entry));
     navigateToProductionDay();
   } else {
     navigate('Performances', { redirectTo: productionId });
