@@ -51,7 +51,10 @@ describe('GiftVouchersScreen', () => {
 
   it.each([
     ['a log-out', setLoggedOut()],
-    ['another patron logging in', setLoggedIn('t2', { PatronID: 32, EmailAddress: 'lina@example.org' }, 'pw2')],
+    [
+      'another patron logging in',
+      setLoggedIn('t2', { PatronID: 32, EmailAddress: 'lina@example.org' }, 'pw2'),
+    ],
   ])('drops the signed-in page and leaves the stack after %s', (_change, action) => {
     const { store } = renderVouchers('pa55');
     act(() => {

@@ -11,7 +11,10 @@ type Load = () => AppThunk<Promise<GalleriaItem[]>>;
 type Handlers = { open: (item: GalleriaItem) => void; forget: () => void };
 
 /** The list screen's place in the stack: an item opens only while it is in front. */
-export type ListScreen = { isFocused(): boolean; addListener(event: 'focus', listener: () => void): () => void };
+export type ListScreen = {
+  isFocused(): boolean;
+  addListener(event: 'focus', listener: () => void): () => void;
+};
 
 /**
  * Opens the item asked for, if the list holds it, and then forgets the request: a link to the same item merged
