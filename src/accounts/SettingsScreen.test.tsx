@@ -70,6 +70,8 @@ describe('logged out', () => {
 
     fireEvent.press(screen.getByRole('button', { name: strings('auth.log_in') }));
     expect(navigate).toHaveBeenCalledWith('Login', { goBack: true });
+    // A log-in screen in the stack leads back here, not to where it was to lead before.
+    expect(jest.mocked(navigate).mock.calls[0][1]).toHaveProperty('replace', undefined);
     expect(valueOf('settings.notifications')).toEqual([strings('global.off')]);
     expect(valueOf('settings.language')).toEqual(['English']);
     expect(screen.queryByText(strings('auth.patron_id'))).toBeNull();

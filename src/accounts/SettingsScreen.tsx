@@ -152,7 +152,8 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
             primary
             text={strings('auth.log_in')}
             icon={loginIcon}
-            onPress={() => navigate('Login', { goBack: true })}
+            // Back here after the log-in, whatever a log-in screen in the stack was to lead to before.
+            onPress={() => navigate('Login', { goBack: true, replace: undefined })}
             style={styles.button}
           />
         ) : null}

@@ -46,6 +46,8 @@ describe('route guards', () => {
     expect(navigate).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(navigate).toHaveBeenCalledWith('Login', { replace: 'Tickets' });
+    // A log-in screen in the stack takes the request over, without where it was to lead before.
+    expect(jest.mocked(navigate).mock.calls[0][1]).toHaveProperty('goBack', undefined);
   });
 
   it.each([

@@ -48,8 +48,9 @@ export function allowNavigation(state: StackState, action: NavigationAction): bo
     target !== undefined &&
     (loginRequiredRoutes as readonly string[]).includes(target)
   ) {
-    // The log-in screen opens after the dropped action, never inside the router's own call.
-    setTimeout(() => navigate('Login', { replace: target }), 0);
+    // The log-in screen opens after the dropped action, never inside the router's own call. A log-in screen the
+    // stack already holds takes this request over, in place of where it was to lead before.
+    setTimeout(() => navigate('Login', { replace: target, goBack: undefined }), 0);
     return false;
   }
 
