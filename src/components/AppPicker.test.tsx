@@ -58,7 +58,7 @@ describe('AppPicker', () => {
     await setLocale('ar');
     const { props, input } = renderPicker({ disabled: true });
     expect(props.disabled).toBe(true);
-    expect(input).toMatchObject({ opacity: 0.7, textAlign: 'left' });
+    expect(input).toMatchObject({ opacity: 0.7, textAlign: 'right' });
     expect(props.doneText).toBe('تم');
   });
 });

@@ -42,7 +42,7 @@ describe('AppTextInput', () => {
 
     await setLocale('ar');
     screen.rerender(<AppTextInput label="E-mail" />);
-    // Native layouts swap left and right under right to left.
-    expect(fieldStyle().textAlign).toBe('left');
+    // A text input does not swap the sides under right to left, on the phones either.
+    expect(fieldStyle().textAlign).toBe('right');
   });
 });

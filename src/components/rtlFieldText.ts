@@ -1,5 +1,5 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-// Right-aligned field text in right-to-left mode. Native layouts swap left and right under right to
-// left, so there "left" lands on the right; the browser does not swap, so the web says "right".
-export const rtlFieldText: TextStyle = { textAlign: Platform.OS === 'web' ? 'right' : 'left' };
+// Right-aligned field text in right-to-left mode. A text input takes "left" and "right" as the sides they
+// name on every platform (unlike a text, whose sides the phones swap under right to left).
+export const rtlFieldText: TextStyle = { textAlign: 'right' };
