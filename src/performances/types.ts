@@ -1,3 +1,4 @@
+import { isIsoDateText } from '@/services/dates';
 import {
   countingNumber,
   fieldsOf,
@@ -20,7 +21,7 @@ export function timeOf(date: string): number {
 }
 
 function readableDate(value: unknown): string | undefined {
-  return typeof value === 'string' && !Number.isNaN(timeOf(value)) ? value : undefined;
+  return typeof value === 'string' && isIsoDateText(value) && !Number.isNaN(timeOf(value)) ? value : undefined;
 }
 
 function readProductionPerformance(value: unknown): ProductionPerformance | undefined {

@@ -70,8 +70,20 @@ describe('formatDate', () => {
     }
   });
 
-  it('gives the invalid-date text for a text that is not a date', () => {
-    expect(formatMediumDate('tomorrow-ish')).toBe('Invalid Date');
+  it.each(['tomorrow-ish', '5', 'Room 12', 'March 5', '2020-02-30', '2020-13-01', '2020-01-01T25:00:00', ''])(
+    'gives the invalid-date text for %p, which names no real moment in ISO form',
+    (text) => {
+      expect(formatMediumDate(text)).toBe('Invalid Date');
+    },
+  );
+
+  it.each([
+    ['2020-02-29', '29 Feb 2020'],
+    ['2020-03-05T19:30:00', '5 Mar 2020'],
+    ['2020-03-05 19:30', '5 Mar 2020'],
+    ['2020-03-05T19:30:00.000+04:00', '5 Mar 2020'],
+  ])('reads the ISO form %p', (text, shown) => {
+    expect(formatMediumDate(text)).toBe(shown);
   });
 
   it('falls back to English for a language without data', () => {

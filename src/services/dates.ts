@@ -28,9 +28,27 @@ export function setDateLanguage(tag: string): void {
   dayjs.locale(languageOf(tag));
 }
 
+// A date, optionally a time ("T" or a space between), and with a time an optional offset.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * Whether `text` is an ISO 8601 date or date-time that names a real moment. The formatter and the platform
+ * both read other texts too ("Room 12" as a day in 2001, 30 February as 1 March), which would show a wrong
+ * date instead of none.
+ */
+export function isIsoDateText(text: string): boolean {
+  const parts = ISO_DATE_TIME.exec(text);
+  if (!parts) return false;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0));
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour < 24 && minute < 60 && second < 60;
+}
+
 /** Formats `value` (ISO text, date or now when absent) by `pattern`, in `language` or the current language. */
 export function formatDate(value: DateInput, pattern: string, language?: string): string {
-  const date = value == null ? dayjs() : dayjs(value);
+  const unreadable = typeof value === 'string' && !isIsoDateText(value);
+  const date = value == null ? dayjs() : dayjs(unreadable ? NaN : value);
   return (language ? date.locale(languageOf(language)) : date).format(pattern);
 }
 
