@@ -63,12 +63,17 @@ export interface TicketsAnswer {
   user?: PatronRecord;
 }
 
-/** The answer of "/tickets", or null when `tickets` is not a list of lists or none of its tickets is readable. */
+/**
+ * The answer of "/tickets", or null when `tickets` is not a list, none of its groups is a list, or none of its
+ * tickets is readable. A group that is not a list costs only itself.
+ */
 export function parseTicketsAnswer(body: unknown): TicketsAnswer | null {
   if (typeof body !== 'object' || body === null) return null;
   const { tickets: groups, user } = body as { tickets?: unknown; user?: unknown };
-  if (!Array.isArray(groups) || !groups.every(Array.isArray)) return null;
-  const entries: unknown[] = groups.flat();
+  if (!Array.isArray(groups)) return null;
+  const lists = groups.filter((group): group is unknown[] => Array.isArray(group));
+  if (groups.length > 0 && lists.length === 0) return null;
+  const entries: unknown[] = lists.flat();
   const tickets = parseTicketList(entries);
   if (entries.length > 0 && tickets.length === 0) return null;
   const patron = user === undefined || user === null ? null : parsePatronRecord(user);
