@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { initialAuthState } from '@/accounts/authReducer';
-import { setLoggedOut } from '@/accounts/authActions';
+import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { makeGetRequest } from '@/services/apiClient';
 import { showError } from '@/services/banner';
 import { buildStore } from '@/shell/store';
@@ -73,6 +73,14 @@ describe('refreshTickets', () => {
     expect(store.getState().tickets.tickets).toEqual([c]);
   });
 
+  it('keeps the readable groups when one of them is not a list', async () => {
+    const store = loggedInStore();
+    mockedGet.mockResolvedValueOnce({ tickets: [[a], 'none', [c]] });
+    await store.dispatch(refreshTickets());
+    expect(store.getState().tickets.tickets).toEqual([c, a]);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a list of tickets', { tickets: [a] }],
     ['no list', { tickets: 'none' }],
@@ -103,6 +111,30 @@ describe('refreshTickets', () => {
     expect(store.getState().auth.user).toBeNull();
     expect(await stored('tickets')).toBeNull();
   });
+
+  it.each([
+    ['first load', true, 'loading'],
+    ['pull to refresh', false, 'refreshing'],
+  ] as const)(
+    "leaves the next session's %s indicator to its own fetch when the session before answers late",
+    async (_kind, firstLoad, flag) => {
+      const store = loggedInStore();
+      const answerFirst = answerLater();
+      const first = store.dispatch(refreshTickets(false, firstLoad));
+      store.dispatch(setLoggedOut());
+      store.dispatch(setLoggedIn('token-2', { PatronID: 8 }));
+      const answerSecond = answerLater();
+      const second = store.dispatch(refreshTickets(false, firstLoad));
+
+      answerFirst({ tickets: [[a]] });
+      await first;
+      expect(store.getState().tickets[flag]).toBe(true);
+
+      answerSecond({ tickets: [[c]] });
+      await second;
+      expect(store.getState().tickets).toMatchObject({ tickets: [c], [flag]: false });
+    },
+  );
 
   it('does not show the tickets of a patron who logged out while they were being stored', async () => {
     const store = loggedInStore();

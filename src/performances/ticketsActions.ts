@@ -16,9 +16,14 @@ export const setRefreshing = createAction(SET_REFRESHING_TICKETS, (value: boolea
 }));
 export const setLoading = createAction(SET_LOADING_TICKETS, (value: boolean) => ({ payload: { value } }));
 
+// Fetches in front so far: only the latest ends the spinner, so a late answer of an earlier session leaves a
+// newer fetch's spinner standing.
+let foregroundFetches = 0;
+
 /** Fetches the tickets: in the background silently, else behind the first-load spinner or the refresh indicator. */
 export function refreshTickets(inBackground = false, firstLoad = false): AppThunk {
   return async (dispatch, getState) => {
+    const fetch = inBackground ? null : ++foregroundFetches;
     if (!inBackground) dispatch(firstLoad ? setLoading(true) : setRefreshing(true));
     try {
       const patron = getState().auth.user?.PatronID;
@@ -36,7 +41,7 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
       if (answer.user) await dispatch(setUser(answer.user));
     } finally {
       // A background refresh leaves a pull to refresh that runs meanwhile alone.
-      if (!inBackground) {
+      if (fetch === foregroundFetches) {
         dispatch(setRefreshing(false));
         dispatch(setLoading(false));
       }
