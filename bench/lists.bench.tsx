@@ -105,6 +105,7 @@ const navigation = {
   setParams: jest.fn(),
   navigate: jest.fn(),
   goBack: jest.fn(),
+  isFocused: () => true,
   addListener: jest.fn(() => () => undefined),
 };
 
