@@ -21,7 +21,9 @@ export function timeOf(date: string): number {
 }
 
 function readableDate(value: unknown): string | undefined {
-  return typeof value === 'string' && isIsoDateText(value) && !Number.isNaN(timeOf(value)) ? value : undefined;
+  return typeof value === 'string' && isIsoDateText(value) && !Number.isNaN(timeOf(value))
+    ? value
+    : undefined;
 }
 
 function readProductionPerformance(value: unknown): ProductionPerformance | undefined {
