@@ -5,7 +5,7 @@ import { setLoggedOut } from '@/accounts/authActions';
 import { initialAuthState } from '@/accounts/authReducer';
 import { trackEvent } from '@/services/analytics';
 import { setLocale, strings } from '@/services/localisation';
-import { navigateBack } from '@/shell/navigationService';
+import { navigateBack, removeFromStack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import type { RootState } from '@/shell/store';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -16,7 +16,7 @@ import { setShowExitBookingWarning } from './performancesActions';
 import { performancesReducer } from './performancesReducer';
 import { ticketingPageStyles } from './ticketingPageStyles';
 
-jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn(), removeFromStack: jest.fn() }));
 jest.mock('@/services/analytics', () => ({ trackEvent: jest.fn() }));
 
 const production = makePerformance({ prod_id: 'P9', name: 'Carmen' });
@@ -36,7 +36,6 @@ function renderBook({
   const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
   const navigation = {
     isFocused: () => true,
-    goBack: jest.fn(),
     addListener: jest.fn((event: string, listener: () => void) => {
       listeners[event].push(listener);
       return () => listeners[event].splice(listeners[event].indexOf(listener), 1);
@@ -177,7 +176,8 @@ describe('BookScreen', () => {
       store.dispatch(setLoggedOut());
     });
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(removeFromStack).toHaveBeenCalledTimes(1);
+    expect(removeFromStack).toHaveBeenCalledWith(navigation, 'Book-1');
     expect(store.getState().performances.exitedBooking).toBe(true);
   });
 

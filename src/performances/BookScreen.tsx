@@ -10,7 +10,7 @@ import { trackEvent, type EventProperties } from '@/services/analytics';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
-import { navigateBack } from '@/shell/navigationService';
+import { navigateBack, removeFromStack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 
 import { setExitedBooking, setShowExitBookingWarning } from './performancesActions';
@@ -106,7 +106,7 @@ export function BookScreen({ navigation, route }: ScreenProps<'Book'>) {
   // Takes this page off the stack wherever it is in it; its sign-on belongs to the session that ended.
   const sessionEnded = useSessionEnded(() => {
     dispatch(setExitedBooking(true));
-    navigation.goBack();
+    removeFromStack(navigation, route.key);
   });
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
   navigateBack,
   navigateToProduction,
   navigateToProductionDay,
+  removeFromStack,
   returnToOrReplace,
   setCurrentRoute,
   setTopLevelNavigator,
@@ -89,6 +90,25 @@ describe('navigation service', () => {
     const routes = stackOf([{ name: 'Home' }, { name: 'Login' }, { name: 'Register' }]);
     navigate('Login');
     expect(routes().map(({ name }) => name)).toEqual(['Home', 'Login']);
+  });
+
+  it('takes a covered screen off the stack and leaves the one in front', () => {
+    const router = StackRouter({});
+    const options = { routeNames: ['Home', 'Book', 'Login'], routeParamList: {}, routeGetIdList: {} };
+    let state = router.getRehydratedState(
+      { routes: [{ name: 'Home' }, { name: 'Book' }, { name: 'Login' }] },
+      options,
+    );
+    type StackAction = Parameters<typeof router.getStateForAction>[1];
+    // A screen's own navigation, as the stack hands it to the screen.
+    const screenNavigation = {
+      getState: () => state,
+      dispatch: (action: NavigationAction) => {
+        state = (router.getStateForAction(state, action as StackAction, options) as typeof state) ?? state;
+      },
+    };
+    removeFromStack(screenNavigation, state.routes[1].key);
+    expect(state.routes.map(({ name }) => name)).toEqual(['Home', 'Login']);
   });
 
   describe('navigateToProduction', () => {

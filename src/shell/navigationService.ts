@@ -73,6 +73,14 @@ export function navigateBack(): void {
   dispatch(CommonActions.goBack());
 }
 
+type StackNavigation = { dispatch(action: NavigationAction): void; getState(): { key: string } };
+
+/** Takes the screen of `routeKey` off the stack of `navigation` wherever it is in it, not only from the top. */
+export function removeFromStack(navigation: StackNavigation, routeKey: string): void {
+  // The router honours the screen named as the source only when the action also names its stack.
+  navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: navigation.getState().key });
+}
+
 /** Opens a production by id; when it is unknown here, What's On loads the list and looks again. */
 export async function navigateToProduction(productionId: string): Promise<void> {
   const store = getStore();

@@ -4,21 +4,21 @@ import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { initialAuthState } from '@/accounts/authReducer';
 import { trackEvent } from '@/services/analytics';
 import { setLocale } from '@/services/localisation';
-import { navigateBack } from '@/shell/navigationService';
+import { navigateBack, removeFromStack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { GiftVouchersScreen } from './GiftVouchersScreen';
 
-jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn(), removeFromStack: jest.fn() }));
 jest.mock('@/services/analytics', () => ({ trackEvent: jest.fn() }));
 
 const patron = { PatronID: 31, EmailAddress: 'omar@example.org' };
 
-const goBack = jest.fn();
+const navigation = { key: 'stack' };
 
 function renderVouchers(password: string | null, user: typeof patron | null = patron) {
-  const props = { navigation: { goBack } } as unknown as ScreenProps<'GiftVouchers'>;
+  const props = { navigation, route: { key: 'GiftVouchers-1' } } as unknown as ScreenProps<'GiftVouchers'>;
   return renderWithStore(<GiftVouchersScreen {...props} />, {
     preloadedState: { auth: { ...initialAuthState, loggedIn: user !== null, user, password } },
   });
@@ -61,6 +61,7 @@ describe('GiftVouchersScreen', () => {
       store.dispatch(action);
     });
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(removeFromStack).toHaveBeenCalledTimes(1);
+    expect(removeFromStack).toHaveBeenCalledWith(navigation, 'GiftVouchers-1');
   });
 });

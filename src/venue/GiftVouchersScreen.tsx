@@ -7,18 +7,18 @@ import { TicketingPageFrame } from '@/performances/TicketingPageFrame';
 import { giftVoucherPageScript } from '@/performances/ticketingScripts';
 import { trackEvent } from '@/services/analytics';
 import { useAppSelector } from '@/shell/hooks';
-import { navigateBack } from '@/shell/navigationService';
+import { navigateBack, removeFromStack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 
 /** The ticketing site's gift-voucher pages, signed in on the patron's behalf. */
-export function GiftVouchersScreen({ navigation }: ScreenProps<'GiftVouchers'>) {
+export function GiftVouchersScreen({ navigation, route }: ScreenProps<'GiftVouchers'>) {
   const user = useAppSelector((state) => state.auth.user);
   const password = useAppSelector((state) => state.auth.password);
   // Carries the password in its address: kept in this screen's state only.
   const [url] = useState(() => (user && password ? giftVoucherSsoUrl(user, password) : ''));
   const opened = useRef(false);
   // Taken off the stack wherever it is in it: its sign-on belongs to the session that ended.
-  const sessionEnded = useSessionEnded(() => navigation.goBack());
+  const sessionEnded = useSessionEnded(() => removeFromStack(navigation, route.key));
 
   useEffect(() => {
     if (opened.current) return;
