@@ -31,8 +31,8 @@ import {
   resetPassword,
   setGoBackAfterLogin,
   setLoggedIn,
-  setLoggedOut,
   setReplaceAfterLogin,
+  setUser,
   updateTouchIdEnabled,
 } from './authActions';
 import type { PatronRecord } from './PatronRecord';
@@ -546,12 +546,26 @@ describe('refreshing the patron record', () => {
     let answer!: (value: { user: null }) => void;
     jest.mocked(getPatronInBackground).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const refresh = store.dispatch(getUserInBackground());
-    store.dispatch(setLoggedOut());
-    store.dispatch(setLoggedIn('tok-2', { ...next }, 'pw-2'));
+    await store.dispatch(logOut());
+    jest.mocked(postLogin).mockResolvedValue({ token: 'tok-2', user: { ...next } });
+    await store.dispatch(logIn(next.EmailAddress ?? '', 'pw-2', false));
+    jest.mocked(navigateAndReset).mockClear();
     answer({ user: null });
     await refresh;
     expect(store.getState().auth).toMatchObject({ loggedIn: true, token: 'tok-2', user: next });
     expect(navigateAndReset).not.toHaveBeenCalled();
+  });
+
+  it('a late background answer without a record still ends its own session, refreshed meanwhile', async () => {
+    let answer!: (value: { user: null }) => void;
+    jest.mocked(getPatronInBackground).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const refresh = store.dispatch(getUserInBackground());
+    // A tickets answer brings the same patron's record meanwhile, and a renewed token.
+    await store.dispatch(setUser({ ...patron, FirstName: 'Augusta' }));
+    store.dispatch(setLoggedIn('tok-renewed'));
+    answer({ user: null });
+    await refresh;
+    expect(store.getState().auth.loggedIn).toBe(false);
   });
 
   it('keeps the held e-mail address when a newer record comes without one', async () => {

@@ -228,6 +228,7 @@ export function logIn(
       await saveToStorage(AUTH_USER_KEY, user, true);
       await storePassword(password);
       dispatch(setLoggedIn(token, user, password));
+      sessionChanges += 1;
       if (redirect) dispatch(leaveLogin());
       dispatch(setLoggingIn(false));
       return user;
@@ -239,9 +240,14 @@ export function logIn(
   };
 }
 
+// Counts the sessions begun and ended while the app runs, so that a late answer can tell whether the session it
+// was asked for is still the one held (a record or a token changes within one session too).
+let sessionChanges = 0;
+
 /** Forgets the session, in the store and in storage, and tells the services that nobody is logged in. */
 function forgetSession(): AppThunk<void> {
   return (dispatch) => {
+    sessionChanges += 1;
     // Issued in order and not awaited: a later log-in's saves still come after them.
     for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY, AUTH_PASSWORD_KEY, TICKETS_KEY, TOUCH_ID_ENABLED_KEY]) {
       void removeFromStorage(key);
@@ -365,12 +371,13 @@ export function getUserInBackground(): AppThunk {
   return async (dispatch, getState) => {
     const { loggedIn, user } = getState().auth;
     if (!loggedIn || !user) return;
+    const askedIn = sessionChanges;
     try {
       const answer = await getPatronInBackground();
       if (!answer) return;
       if (answer.user) await dispatch(setUser(answer.user));
-      // Only the session it asked about: a log-out and a new log-in since replace the held record.
-      else if (getState().auth.user === user) await dispatch(logOut());
+      // Only the session it asked about ends: not one begun since, by the same patron or another.
+      else if (sessionChanges === askedIn) await dispatch(logOut());
     } catch (thrown) {
       // Nobody waits for this refresh, so nothing may escape it.
       logger.error('Background patron refresh failed', thrown instanceof Error ? thrown.name : typeof thrown);
