@@ -39,6 +39,19 @@ describe('crash reporter', () => {
     });
   });
 
+  it('strips credentials from a value logged twice, and keeps errors as they are', () => {
+    const scrub = installedScrubber();
+    const failedLoad = { url: 'https://api.example/sso?Password=pw' };
+    const error = new TypeError('offline');
+    const crumb = scrub({ category: 'console', data: { arguments: [failedLoad, { failedLoad }, error] } });
+    const [first, { failedLoad: second }, kept] = crumb?.data?.arguments;
+    expect([first.url, second.url]).toEqual([
+      'https://api.example/sso?Password=[Filtered]',
+      'https://api.example/sso?Password=[Filtered]',
+    ]);
+    expect(kept).toBe(error);
+  });
+
   it('strips credentials from logged arguments at any depth', () => {
     const scrub = installedScrubber();
     const failedLoad = { url: 'https://api.example/sso?EmailAddress=a%40b.com&Password=pw', code: -2 };

@@ -18,18 +18,31 @@ function scrub(text: string): string {
     .replace(BEARER, 'Bearer [Filtered]');
 }
 
+const isPlainObject = (value: object): boolean =>
+  [Object.prototype, null].includes(Object.getPrototypeOf(value));
+
 // Console breadcrumbs carry what was logged as nested arguments, such as a web view's failed load with its address.
-function scrubValue(value: unknown, seen: WeakSet<object>): unknown {
+// A value met again takes the copy made the first time; errors, dates and the like are kept as they are.
+function scrubValue(value: unknown, copies: Map<object, unknown>): unknown {
   if (typeof value === 'string') return scrub(value);
-  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item: unknown) => scrubValue(item, seen));
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, scrubValue(item, seen)]));
+  if (typeof value !== 'object' || value === null) return value;
+  if (copies.has(value)) return copies.get(value);
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    copies.set(value, copy);
+    for (const item of value) copy.push(scrubValue(item, copies));
+    return copy;
+  }
+  if (!isPlainObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  copies.set(value, copy);
+  for (const [key, item] of Object.entries(value)) copy[key] = scrubValue(item, copies);
+  return copy;
 }
 
 /** Takes credentials out of a breadcrumb's message and data (requests, navigation, console) before it is kept. */
 function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  const data = breadcrumb.data && (scrubValue(breadcrumb.data, new WeakSet()) as Breadcrumb['data']);
+  const data = breadcrumb.data && (scrubValue(breadcrumb.data, new Map()) as Breadcrumb['data']);
   return { ...breadcrumb, message: breadcrumb.message && scrub(breadcrumb.message), ...(data && { data }) };
 }
 
