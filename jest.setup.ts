@@ -21,6 +21,7 @@ jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
     __values: values,
+    AFTER_FIRST_UNLOCK: 0,
     getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       values.set(key, value);

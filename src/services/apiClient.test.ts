@@ -310,7 +310,11 @@ describe('token renewal', () => {
     mockToken = 'tok-1';
     answer = json(200, { ok: 1 }, { Authorization: 'Bearer tok-2' });
     mockDispatch.mockImplementation(() =>
-      expect(jest.mocked(SecureStore.setItemAsync)).toHaveBeenLastCalledWith('authToken', 'tok-2'),
+      expect(jest.mocked(SecureStore.setItemAsync)).toHaveBeenLastCalledWith(
+        'authToken',
+        'tok-2',
+        expect.anything(),
+      ),
     );
     await expect(makeGetRequest('/patron')).resolves.toEqual({ ok: 1 });
     expect(mockDispatch.mock.calls).toEqual([[{ type: 'setLoggedIn', token: 'tok-2' }]]);

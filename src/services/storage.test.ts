@@ -56,7 +56,10 @@ describe('credentials', () => {
     async (key) => {
       await saveToStorage(key, 'secret');
       expect(await AsyncStorage.getItem(key)).toBeNull();
-      expect(SecureStore.setItemAsync).toHaveBeenCalledWith(key, 'secret');
+      // Also for an app started in the background on a locked phone.
+      expect(SecureStore.setItemAsync).toHaveBeenCalledWith(key, 'secret', {
+        keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+      });
       expect(await getFromStorage(key)).toBe('secret');
       await removeFromStorage(key);
       expect(await getFromStorage(key)).toBeNull();
