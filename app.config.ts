@@ -66,7 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         supportsTablet: false,
         bundleIdentifier: 'com.quorel.app',
         infoPlist: {
-          LSApplicationQueriesSchemes: ['comgooglemaps', 'whatsapp'],
+          // Schemes the app asks about before opening them (Google Maps; the tours' WhatsApp and call buttons):
+          // iOS answers no for a scheme not declared here.
+          LSApplicationQueriesSchemes: ['comgooglemaps', 'whatsapp', 'tel'],
           NSFaceIDUsageDescription: 'Unlock the app with Face ID or Touch ID.',
         },
       },
