@@ -83,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           monochromeImage: './assets/android-icon-monochrome.png',
         },
         predictiveBackGestureEnabled: false,
+        // The Google map refuses to start without a key in the manifest; without one the app draws no map.
+        config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
       },
       web: {
         favicon: './assets/favicon.png',
@@ -121,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         VENUE_PLACE_ID_SECOND: env('VENUE_PLACE_ID_SECOND'),
         VENUE_APPLE_MAPS_QUERY: env('VENUE_APPLE_MAPS_QUERY'),
         VENUE_APPLE_MAPS_QUERY_SECOND: env('VENUE_APPLE_MAPS_QUERY_SECOND'),
+        // Only whether the Android map has a key; the key itself stays in the manifest.
+        ANDROID_MAP_ENABLED: env('GOOGLE_MAPS_API_KEY').trim() !== '',
       },
     }),
   );

@@ -30,3 +30,41 @@ describe('settings', () => {
     expect(apiConfig.url).toBe('http://127.0.0.1:4000/api');
   });
 });
+
+describe('the Android map key', () => {
+  type AppConfig = {
+    android?: { config?: { googleMaps?: { apiKey?: string } } };
+    extra?: Record<string, unknown>;
+  };
+  const buildConfig = (key: string | undefined): AppConfig => {
+    const saved = process.env.GOOGLE_MAPS_API_KEY;
+    if (key === undefined) delete process.env.GOOGLE_MAPS_API_KEY;
+    else process.env.GOOGLE_MAPS_API_KEY = key;
+    try {
+      let config: AppConfig = {};
+      jest.isolateModules(() => {
+        const { default: make } = jest.requireActual<{ default: (context: object) => AppConfig }>(
+          '../../app.config',
+        );
+        config = make({ config: {} });
+      });
+      return config;
+    } finally {
+      if (saved === undefined) delete process.env.GOOGLE_MAPS_API_KEY;
+      else process.env.GOOGLE_MAPS_API_KEY = saved;
+    }
+  };
+
+  it.each([
+    ['AIza-test-key', true],
+    ['', false],
+    [undefined, false],
+  ])('goes into the manifest; the app learns only whether there is one (%p)', (key, enabled) => {
+    const config = buildConfig(key);
+    expect(config.android?.config?.googleMaps?.apiKey).toBe(key ?? '');
+    expect(config.extra?.ANDROID_MAP_ENABLED).toBe(enabled);
+    expect(JSON.stringify(config.extra)).not.toContain('AIza');
+    const required = { API_BASE_URL: 'https://venue.example/api', ONESIGNAL_APP_ID: 'id' };
+    expect(buildSettings({ ...config.extra, ...required }).locationConfig.androidMapEnabled).toBe(enabled);
+  });
+});

@@ -52,6 +52,7 @@ export function buildSettings(extra: Extra) {
       placeIdTessaly: text(extra, 'VENUE_PLACE_ID_SECOND'),
       appleMapsQuery: text(extra, 'VENUE_APPLE_MAPS_QUERY'),
       appleMapsQueryTessaly: text(extra, 'VENUE_APPLE_MAPS_QUERY_SECOND'),
+      androidMapEnabled: extra.ANDROID_MAP_ENABLED === true,
     }),
     notificationsConfig: Object.freeze({ onesignalId: text(extra, 'ONESIGNAL_APP_ID') }),
     sentryConfig: Object.freeze({ dsn: text(extra, 'SENTRY_DSN') }),
