@@ -17,9 +17,11 @@ function renderWebView(params: { url?: unknown } | undefined) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('WebViewScreen', () => {
-  it('shows the page at once, its address made whole', () => {
+  it('shows the page at once, its address made whole, without the cookies of earlier pages', () => {
     renderWebView({ url: 'www.example.org/tours' });
-    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: 'https://www.example.org/tours' });
+    const page = screen.getByTestId('web-view');
+    expect(page.props.source).toEqual({ uri: 'https://www.example.org/tours' });
+    expect(page.props.incognito).toBe(true);
     expect(navigateBack).not.toHaveBeenCalled();
   });
 

@@ -15,5 +15,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebView'>) {
     if (!url) navigateBack();
   }, [url]);
 
-  return <ScreenContainer scrollable>{url ? <WebFrame url={url} /> : null}</ScreenContainer>;
+  // Without cookies of earlier pages: the ticketing site's sign-in of a patron who has since logged out (or of
+  // another patron) would otherwise show here, since only the booking pages sign on afresh.
+  return <ScreenContainer scrollable>{url ? <WebFrame url={url} incognito /> : null}</ScreenContainer>;
 }
