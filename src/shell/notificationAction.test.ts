@@ -18,7 +18,7 @@ describe('handleNotificationAction', () => {
   });
 
   it('opens a web page', () => {
-    handleNotificationAction({ webview_url: 'https://venue.example/news' });
+    handleNotificationAction({ prod_id: '  ', webview_url: ' https://venue.example/news ' });
     expect(navigate).toHaveBeenCalledWith('WebView', { url: 'https://venue.example/news' });
   });
 
@@ -27,6 +27,7 @@ describe('handleNotificationAction', () => {
     [{ prod_id: '', webview_url: '' }],
     [{ prod_id: Number.NaN, webview_url: { url: 'x' } }],
     [{ prod_id: { id: 42 }, webview_url: 42 }],
+    [{ prod_id: ' / ', webview_url: '   ' }],
   ])('does nothing for %j', (data) => {
     handleNotificationAction(data);
     expect(navigateToProduction).not.toHaveBeenCalled();
