@@ -14,6 +14,8 @@ type Props = {
   toggleMenu: () => void;
   openMenuItem: (route: RouteName) => void;
   showMenu: boolean;
+  /** The menu is open or opening; while it closes (or is closed) its buttons take no taps. */
+  showModal: boolean;
   menuAnimation: Animated.Value;
   /** Height of the bar the panel rises from; 0 in menu-only mode. */
   safeContainerHeight: number;
@@ -25,6 +27,7 @@ export function MenuPanel({
   toggleMenu,
   openMenuItem,
   showMenu,
+  showModal,
   menuAnimation,
   safeContainerHeight,
   menuOnly,
@@ -51,8 +54,10 @@ export function MenuPanel({
       ) : null}
       <Animated.View
         onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        // A second tap while the panel slides away would land on the button that moves under the finger.
         style={[
           styles.panel,
+          !showModal && styles.closing,
           {
             transform: [
               {
@@ -100,6 +105,9 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+  },
+  closing: {
+    pointerEvents: 'none',
   },
   grid: {
     backgroundColor: theme.colors.white,

@@ -146,6 +146,22 @@ describe('NavigationBar', () => {
     expect(menuIsOpen()).toBe(false);
   });
 
+  it.each(['ios', 'android'] as const)(
+    'takes no second entry while the menu closes after the first (%s)',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const bar = renderBar();
+      openMenu(bar);
+
+      fireEvent.press(screen.getByRole('button', { name: strings('settings.settings') }));
+      act(() => jest.advanceTimersByTime(100));
+      fireEvent.press(screen.getByRole('button', { name: strings('tours.tours') }));
+
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('Settings');
+    },
+  );
+
   it('closes the open menu on the back key and keeps the key from the stack', () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     const bar = renderBar();

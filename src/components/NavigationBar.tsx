@@ -100,6 +100,7 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
       toggleMenu={machine.toggleMenu}
       openMenuItem={openMenuItem}
       showMenu={menu.showMenu}
+      showModal={menu.showModal}
       menuAnimation={menuAnimation}
       safeContainerHeight={menuOnly ? 0 : safeContainerHeight}
       menuOnly={menuOnly}
