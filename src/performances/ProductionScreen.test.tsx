@@ -11,6 +11,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 
 import { makePerformance, makeShow } from './fixtures';
 import { ProductionScreen } from './ProductionScreen';
+import { setProduction } from './performancesActions';
 import { performancesReducer } from './performancesReducer';
 
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
@@ -60,6 +61,19 @@ it.each([
   expect(loginModalProps()).toMatchObject({ isVisible: true, reauth });
   act(() => loginModalProps()?.onSuccess?.());
   expect(navigate).toHaveBeenCalledWith('Book', { production, performance: afternoon });
+});
+
+it('drops the log-in asked for a production once another one is opened onto the screen', () => {
+  const { store } = open('2030-03-05', { loggedIn: false });
+  bookNow();
+  expect(loginModalProps()).toMatchObject({ isVisible: true });
+
+  act(() => {
+    store.dispatch(setProduction(makePerformance({ prod_id: '99', perf_id: 9, date: evening.date })));
+  });
+
+  // Hidden, the dialog's late success leads nowhere, so the booking page of the first one does not open.
+  expect(loginModalProps()).toMatchObject({ isVisible: false });
 });
 
 it('books the time chosen in the grid', () => {

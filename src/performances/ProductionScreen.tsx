@@ -35,12 +35,14 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
   const [choice, setChoice] = useState<Choice>(() => initialChoice(production, route.params?.date, now));
   const [loginPrompt, setLoginPrompt] = useState<LoginPrompt>('none');
 
-  // Another production opened onto this screen (say from a notification) starts from its own choice.
+  // Another production opened onto this screen (say from a notification) starts from its own choice, and a
+  // log-in asked for the one before no longer leads to its booking page.
   const opened = `${production?.prod_id}-${production?.perf_id}-${route.params?.date}`;
   const [choiceFor, setChoiceFor] = useState(opened);
   if (opened !== choiceFor) {
     setChoiceFor(opened);
     setChoice(initialChoice(production, route.params?.date, now));
+    setLoginPrompt('none');
   }
 
   useEffect(() => {
