@@ -91,6 +91,36 @@ describe('route guards', () => {
     expect(store.getState().performances.showExitBookingWarning).toBe(!allowed);
   });
 
+  const covered = stackOf('Home', 'Performances', 'Production', 'Book', 'Calendar', 'Tickets');
+  it.each([
+    ['a tab to a screen below it', false, { type: 'NAVIGATE', payload: { name: 'Performances', pop: true } }],
+    ['a move to the top of the stack', false, { type: 'POP_TO_TOP' }],
+    ['a pop of three screens', false, { type: 'POP', payload: { count: 3 } }],
+    ['a pop back to the production', false, { type: 'POP_TO', payload: { name: 'Production' } }],
+    ['a tab to a screen above it', true, { type: 'NAVIGATE', payload: { name: 'Calendar', pop: true } }],
+    ['a pop of the screens above it', true, { type: 'POP', payload: { count: 2 } }],
+    ['going back from the screen in front', true, back],
+    [
+      'going back to the booking page itself',
+      true,
+      { type: 'NAVIGATE', payload: { name: 'Book', pop: true } },
+    ],
+  ])('with the booking page covered, lets %s through: %s', (_case, allowed, action) => {
+    const store = withState({ exitedBooking: false });
+    expect(allowNavigation(covered, action as NavigationAction)).toBe(allowed);
+    expect(store.getState().performances.showExitBookingWarning).toBe(!allowed);
+    // A dropped move brings the page to the front, where its warning shows.
+    jest.runAllTimers();
+    expect(jest.mocked(navigate).mock.calls).toEqual(allowed ? [] : [['Book']]);
+  });
+
+  it('lets a covered booking page go once confirmed, or when its session ended', () => {
+    withState({ exitedBooking: true });
+    expect(allowNavigation(covered, { type: 'POP_TO_TOP' })).toBe(true);
+    jest.runAllTimers();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('lets the booking page go once confirmed, and when it is the only route', () => {
     withState({ exitedBooking: true });
     expect(allowNavigation(stackOf('Home', 'Book'), back)).toBe(true);
