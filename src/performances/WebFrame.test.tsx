@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { format } from 'util';
 
+import { logger } from '@/services/logger';
 import { setLocale, strings } from '@/services/localisation';
 
 import { WebFrame } from './WebFrame';
@@ -7,6 +9,8 @@ import { WebFrame } from './WebFrame';
 const event = (url: string, loading: boolean, progress = 0) => ({ nativeEvent: { url, loading, progress } });
 
 describe('WebFrame', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the progress bar from a load start until the load end, after the given handlers', () => {
     const onLoadStart = jest.fn();
     const onLoadEnd = jest.fn();
@@ -40,12 +44,19 @@ describe('WebFrame', () => {
   });
 
   it('handles a failed load itself: the address is not logged, the failure is told in the app language', async () => {
+    const logs = [
+      ...(['log', 'info', 'warn', 'error'] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation(() => undefined),
+      ),
+      ...(['info', 'warn', 'error'] as const).map((level) => jest.spyOn(logger, level)),
+    ];
     await setLocale('ar');
     render(<WebFrame url="https://api.example/sso?Password=secret" />);
     const { props } = screen.getByTestId('web-view');
     // Given a handler, the web view logs nothing of its own about the failing address.
-    expect(props.onError).toEqual(expect.any(Function));
     props.onError({ nativeEvent: { url: 'https://api.example/sso?Password=secret', code: -2 } });
+    const logged = logs.flatMap((log) => log.mock.calls).map((details) => format(...details));
+    expect(logged.filter((line) => line.includes('Password=secret'))).toEqual([]);
 
     render(props.renderError('NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.'));
     expect(screen.getByText(strings('global.screen_failed'))).toBeTruthy();

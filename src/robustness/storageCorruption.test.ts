@@ -344,13 +344,24 @@ describe('storage that fails every read, write and removal', () => {
     'the tour types': [goodTourType],
   };
 
+  // The set-up's storage fakes are mock functions already, which restoring mocks would leave failing: each
+  // test puts their own behaviour back.
+  let putBack: (() => void)[] = [];
+
+  function failUntilPutBack<Value, Args extends unknown[]>(
+    fake: jest.MockInstance<Promise<Value>, Args>,
+  ): void {
+    const own = fake.getMockImplementation();
+    fake.mockImplementation(() => Promise.reject(new Error('The disk is full')));
+    putBack.push(() => fake.mockImplementation(own));
+  }
+
   beforeEach(() => {
-    const fail = () => Promise.reject(new Error('The disk is full'));
     for (const method of ['getItem', 'setItem', 'removeItem'] as const) {
-      jest.spyOn(AsyncStorage, method).mockImplementation(fail);
+      failUntilPutBack(jest.spyOn(AsyncStorage, method));
     }
     for (const method of ['getItemAsync', 'setItemAsync', 'deleteItemAsync'] as const) {
-      jest.spyOn(SecureStore, method).mockImplementation(fail);
+      failUntilPutBack(jest.spyOn(SecureStore, method));
     }
     server.reset((request) =>
       endpointOf(request) === '/login'
@@ -359,7 +370,10 @@ describe('storage that fails every read, write and removal', () => {
     );
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    for (const restore of putBack) restore();
+    putBack = [];
+  });
 
   it.each(broken)(
     '%s: the app works on from the server, with only the storage banner',

@@ -1,28 +1,34 @@
-import PostHog from 'posthog-react-native';
+type Analytics = typeof import('./analytics');
+type Client = jest.Mock<{ capture: jest.Mock; identify: jest.Mock; reset: jest.Mock }>;
 
-jest.mock('@/shell/settings', () => ({ analyticsConfig: { posthogApiKey: 'phc_key', posthogHost: '' } }));
+/** Runs `check` on a fresh analytics module built with `posthogApiKey`: the module makes its client only once. */
+function withAnalyticsKey(posthogApiKey: string, check: (analytics: Analytics, client: Client) => void) {
+  jest.isolateModules(() => {
+    jest.doMock('@/shell/settings', () => ({ analyticsConfig: { posthogApiKey, posthogHost: '' } }));
+    const client = jest.requireMock<{ default: Client }>('posthog-react-native').default;
+    check(require('./analytics') as Analytics, client);
+  });
+}
 
 describe('analytics', () => {
   it('never sends a password or token, whatever the caller passes', () => {
-    const { trackEvent } = require('./analytics') as typeof import('./analytics');
-    trackEvent('User Logged In', {
-      PatronID: '7',
-      Password: 'hunter2',
-      authToken: 't',
-      EmailAddress: 'a@b.c',
+    withAnalyticsKey('phc_key', ({ trackEvent }, Client) => {
+      trackEvent('User Logged In', {
+        PatronID: '7',
+        Password: 'hunter2',
+        authToken: 't',
+        EmailAddress: 'a@b.c',
+      });
+      const { capture } = Client.mock.results[0].value;
+      expect(capture).toHaveBeenCalledWith('User Logged In', { PatronID: '7', EmailAddress: 'a@b.c' });
     });
-    const client = jest.mocked(PostHog).mock.results[0].value as { capture: jest.Mock };
-    expect(client.capture).toHaveBeenCalledWith('User Logged In', { PatronID: '7', EmailAddress: 'a@b.c' });
   });
 
   it('is off without a key', () => {
-    jest.resetModules();
-    jest.doMock('@/shell/settings', () => ({ analyticsConfig: { posthogApiKey: '', posthogHost: '' } }));
-    const Client = jest.requireMock<{ default: jest.Mock }>('posthog-react-native').default;
-    Client.mockClear();
-    const { trackEvent, setAnalyticsUser } = require('./analytics') as typeof import('./analytics');
-    trackEvent('Gift Vouchers', { PatronID: '7' });
-    setAnalyticsUser('7');
-    expect(Client).not.toHaveBeenCalled();
+    withAnalyticsKey('', ({ trackEvent, setAnalyticsUser }, Client) => {
+      trackEvent('Gift Vouchers', { PatronID: '7' });
+      setAnalyticsUser('7');
+      expect(Client).not.toHaveBeenCalled();
+    });
   });
 });

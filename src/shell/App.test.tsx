@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { getLocales, useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -6,10 +7,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Provider } from 'react-redux';
 
 import { restartApp } from '@/services/appRestart';
+import { reportError } from '@/services/crashReporter';
+import { getLocale, setLocale } from '@/services/localisation';
 import type { OpenedNotification } from '@/services/push';
 
 import { App } from './App';
 import { openDrawer } from './appCallbacks';
+import { DeviceLanguageWatcher } from './DeviceLanguageWatcher';
 import { handleNotificationAction } from './notificationAction';
 import { buildStore } from './store';
 import { registerStore } from './storeRegistry';
@@ -32,8 +36,16 @@ jest.mock('@/services/push', () => ({
 }));
 jest.mock('@/services/localisation', () => ({
   ...jest.requireActual('@/services/localisation'),
-  setLocale: () => new Promise<void>((resolve) => (finishLocale = resolve)),
+  setLocale: jest.fn(() => new Promise<void>((resolve) => (finishLocale = resolve))),
   layoutDirectionStale: () => mockDirectionStale,
+}));
+jest.mock('@/services/crashReporter', () => ({
+  ...jest.requireActual('@/services/crashReporter'),
+  reportError: jest.fn(),
+}));
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  useLocales: jest.fn(),
 }));
 jest.mock('@/services/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('@/accounts/authActions', () => ({
@@ -46,8 +58,14 @@ jest.mock('./routes', () => ({
   createRootNavigator: () => {
     const { createStackNavigator } = jest.requireActual('@react-navigation/stack');
     const { Pressable, Text } = jest.requireActual('react-native');
+    const { useLocaleVersion } = jest.requireActual('./localeVersion');
     const Stack = createStackNavigator();
-    const FirstScreen = () => <Text>first route</Text>;
+    const FirstScreen = () => (
+      <>
+        <Text>first route</Text>
+        <Text>{`locale version ${useLocaleVersion()}`}</Text>
+      </>
+    );
     const Lock = ({ navigation }: { navigation: { reset: (state: object) => void } }) => (
       <Pressable onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}>
         <Text>unlock</Text>
@@ -84,11 +102,15 @@ function renderApp() {
   );
 }
 
+const actualLocalisation =
+  jest.requireActual<typeof import('@/services/localisation')>('@/services/localisation');
+
 describe('App start-up', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockFirstRoute = 'Home';
     mockDirectionStale = false;
+    jest.mocked(useLocales).mockReturnValue(getLocales());
   });
 
   it('draws nothing until the locale and session are settled, then handles the latest waiting notification once', async () => {
@@ -165,6 +187,41 @@ describe('App start-up', () => {
 
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('first route')).toBeNull();
+  });
+
+  it('comes up in English, and reports the failure, when the locale cannot be settled', async () => {
+    await actualLocalisation.setLocale('ar');
+    const failure = new Error('The translations could not be read');
+    jest
+      .mocked(setLocale)
+      .mockRejectedValueOnce(failure)
+      .mockImplementationOnce(actualLocalisation.setLocale);
+    renderApp();
+
+    expect(await screen.findByText('first route')).toBeTruthy();
+    expect(setLocale).toHaveBeenLastCalledWith('en');
+    expect(getLocale()).toBe('en');
+    expect(screen.UNSAFE_getByType(Drawer).props.drawerPosition).toBe('left');
+    expect(reportError).toHaveBeenCalledWith(failure);
+  });
+
+  it('settles the locale again and redraws when the device languages change while the app runs', async () => {
+    renderApp();
+    await act(async () => finishLocale());
+    await screen.findByText('first route');
+    // The watcher is drawn once start-up is over.
+    await waitFor(() => expect(screen.UNSAFE_queryByType(DeviceLanguageWatcher)).not.toBeNull());
+    expect(screen.getByText('locale version 0')).toBeTruthy();
+    expect(setLocale).toHaveBeenCalledTimes(1);
+
+    const [device] = getLocales();
+    jest.mocked(useLocales).mockReturnValue([{ ...device, languageTag: 'ar-AE', languageCode: 'ar' }]);
+    // Any redraw of the app lets the watcher read the device's languages anew.
+    act(() => openDrawer());
+    expect(setLocale).toHaveBeenCalledTimes(2);
+    await act(async () => finishLocale());
+
+    expect(screen.getByText('locale version 1')).toBeTruthy();
   });
 
   it('closes the open drawer on the back key and keeps the key from the app', async () => {

@@ -71,8 +71,10 @@ describe('debounce stage', () => {
     ],
     ['neither leading nor trailing', search('x', { trailing: false })],
   ])('passes %s straight through', (_name, action) => {
-    const { store } = makeStore();
-    const result = store.dispatch(action as never);
-    expect(result).not.toBeInstanceOf(Promise);
+    const next = jest.fn(() => 'next stage result');
+    const stage = createDebounceMiddleware()({ dispatch: jest.fn(), getState: jest.fn() })(next);
+    expect(stage(action)).toBe('next stage result');
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledWith(action);
   });
 });

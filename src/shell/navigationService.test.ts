@@ -5,7 +5,6 @@ import { setExitedBooking, setPerformances, setProduction } from '@/performances
 
 import {
   navigate,
-  navigateBack,
   navigateToProduction,
   navigateToProductionDay,
   removeFromStack,
@@ -19,15 +18,23 @@ import { registerStore } from './storeRegistry';
 
 describe('navigation service', () => {
   it('keeps moves asked for before the stack is ready and runs them, in order, once it is', () => {
-    navigate('Performances');
-    navigateBack();
-    const dispatch = jest.fn();
-    setTopLevelNavigator({ dispatch } as unknown as NavigationContainerRef<RootStackParamList>);
-    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(['NAVIGATE', 'GO_BACK']);
-    expect(dispatch.mock.calls[0][0].payload).toMatchObject({ name: 'Performances', merge: true, pop: true });
+    // A copy of the service that no other test has given a stack yet.
+    jest.isolateModules(() => {
+      const service = require('./navigationService') as typeof import('./navigationService');
+      service.navigate('Performances');
+      service.navigateBack();
+      const dispatch = jest.fn();
+      service.setTopLevelNavigator({ dispatch } as unknown as NavigationContainerRef<RootStackParamList>);
+      expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(['NAVIGATE', 'GO_BACK']);
+      expect(dispatch.mock.calls[0][0].payload).toMatchObject({
+        name: 'Performances',
+        merge: true,
+        pop: true,
+      });
 
-    navigate('Home');
-    expect(dispatch).toHaveBeenCalledTimes(3);
+      service.navigate('Home');
+      expect(dispatch).toHaveBeenCalledTimes(3);
+    });
   });
 
   /** A stack router behind the service, starting from the routes given. */

@@ -1,9 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { strings } from '@/services/localisation';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { LocationScreen } from './LocationScreen';
+import { openMapsApplication } from './mapsLinks';
+
+jest.mock('./mapsLinks', () => ({ openMapsApplication: jest.fn(async () => undefined) }));
 
 describe('LocationScreen', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -33,5 +37,13 @@ describe('LocationScreen', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } },
     });
     expect(screen.queryByTestId('map-view') !== null).toBe(drawn);
+  });
+
+  it('opens the directions to the first house from its row and to the second from the other', () => {
+    renderWithStore(<LocationScreen />);
+    const directions = (house: string) => `${strings('location.directions')}: ${strings(house)}`;
+    fireEvent.press(screen.getByRole('button', { name: directions('global.quorel') }));
+    fireEvent.press(screen.getByRole('button', { name: directions('global.tessaly') }));
+    expect(jest.mocked(openMapsApplication).mock.calls).toEqual([[false], [true]]);
   });
 });

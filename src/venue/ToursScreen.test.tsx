@@ -8,7 +8,7 @@ import { navigate } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { getTourTypes } from './toursApi';
+import { getTourTypes, getTourTypesInBackground } from './toursApi';
 import { ToursScreen } from './ToursScreen';
 
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn() }));
@@ -17,6 +17,14 @@ jest.mock('./toursApi', () => ({ getTourTypes: jest.fn(), getTourTypesInBackgrou
 const props = { navigation: { setOptions: jest.fn() }, route: {} } as unknown as ScreenProps<'Tours'>;
 
 beforeAll(() => setLocale('en'));
+
+// Each test starts with nothing stored and the venue not answering until told to.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(navigate).mockClear();
+  jest.mocked(getTourTypes).mockReset().mockResolvedValue(null);
+  jest.mocked(getTourTypesInBackground).mockReset().mockResolvedValue(null);
+});
 
 describe('ToursScreen', () => {
   it('opens a card’s link target; a card without a url or a button text leads nowhere and reads "read more"', async () => {
@@ -40,10 +48,8 @@ describe('ToursScreen', () => {
 
   it('loads the tour types again after an expired session left the list empty and the patron logged in', async () => {
     // Nothing stored: the first fetch is the one that the expired session refused.
-    await AsyncStorage.clear();
     jest
       .mocked(getTourTypes)
-      .mockReset()
       .mockResolvedValueOnce(null)
       .mockResolvedValue([{ id: 1, name: 'Backstage' }]);
     const { store } = renderWithStore(<ToursScreen {...props} />);
