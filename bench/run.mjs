@@ -6,8 +6,8 @@
 // a budget fails or a figure could not be measured.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { bundleSize, bundleText, moduleSizes, webBundleSizes } from './lib/bundles.mjs';
-import { FLOOR_TEXT, HOME_GRID, HOME_GRID_BY_LABEL, measureColdStart } from './lib/coldStart.mjs';
+import { bundleSize, moduleSizes, webBundleSizes } from './lib/bundles.mjs';
+import { FLOOR_TEXT, HOME_GRID, measureColdStart } from './lib/coldStart.mjs';
 import {
   appBuildEnv,
   exportBuild,
@@ -153,18 +153,14 @@ async function measureInBrowser(apiPort) {
   const standIn = await startStandIn(apiPort, { LATENCY_MS: String(LATENCY_MS) });
   try {
     if (wants('cold')) {
-      const tagged = bundleText(appDir).includes(HOME_GRID.selector.match(/"(.+)"/)[1]);
-      if (!tagged)
-        notes.push('Home\'s shortcut grid has no testID "home-shortcuts" yet: found by its button label.');
-      const appAwaited = tagged ? HOME_GRID : HOME_GRID_BY_LABEL;
       try {
-        const cold = await measureColdStart({ app, floor, apiUrl: standIn.url, runs: COLD_RUNS, appAwaited });
+        const cold = await measureColdStart({ app, floor, apiUrl: standIn.url, runs: COLD_RUNS });
         figure('cold start to Home, app over floor (median of pairs)', round(cold.ratio), 1.15, {
           detail: {
             ...cold,
             appMs: Math.round(cold.appMs),
             floorMs: Math.round(cold.floorMs),
-            awaited: appAwaited,
+            awaited: HOME_GRID,
           },
         });
       } catch (error) {
@@ -175,7 +171,7 @@ async function measureInBrowser(apiPort) {
           app: await profileColdStart({
             url: app.url,
             outDir: appDir,
-            awaited: appAwaited,
+            awaited: HOME_GRID,
             storage: storageEntries(await cachedLists(standIn.url), await logInDemoPatron(standIn.url)),
           }),
           floor: await profileColdStart({ url: floor.url, outDir: floorDir, awaited: FLOOR_TEXT }),

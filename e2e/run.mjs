@@ -5,13 +5,14 @@
 //   E2E_ONLY: run only the journey files whose names contain this text (e.g. E2E_ONLY=frame).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import {
   appBuildEnv,
+  expoExportCommand,
   findChromium,
   freePort,
+  probePort,
   serveDir,
   startStandIn,
 } from '../scripts/lib/localServices.mjs';
@@ -20,18 +21,6 @@ const root = resolve(import.meta.dirname, '..');
 const distDir = resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
 const portsFile = join(distDir, 'e2e-build.json');
 const skipExport = process.argv.includes('--skip-export') || process.env.E2E_SKIP_EXPORT === '1';
-const bin = (name) => join(root, 'node_modules', '.bin', name);
-
-/** Binds `port` (0: any) for a moment; rejects when it is taken. */
-const probePort = (port) =>
-  new Promise((resolvePort, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(port, '127.0.0.1', () => {
-      const bound = probe.address().port;
-      probe.close(() => resolvePort(bound));
-    });
-  });
 
 function run(command, args, env) {
   return new Promise((resolveRun) => {
@@ -40,9 +29,6 @@ function run(command, args, env) {
   });
 }
 
-/** What the app is built with: the stand-in on `apiPort`, the ticketing site on the same server by another host name. */
-const buildEnv = (apiPort) => ({ ...appBuildEnv(apiPort), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
-
 async function exportBuild() {
   if (skipExport) {
     if (!existsSync(portsFile))
@@ -50,11 +36,8 @@ async function exportBuild() {
     return JSON.parse(readFileSync(portsFile, 'utf8')).apiPort;
   }
   const apiPort = await freePort();
-  const code = await run(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    buildEnv(apiPort),
-  );
+  const { command, args, env } = expoExportCommand('web', distDir, appBuildEnv(apiPort));
+  const code = await run(command, args, env);
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
   writeFileSync(portsFile, JSON.stringify({ apiPort }));
   return apiPort;

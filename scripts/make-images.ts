@@ -48,9 +48,9 @@ function svgDoc(width: number, height: number, body: string): string {
 
 // ---------- Icons ----------
 
-type IconSpec = { glyph: string; color: string; circled?: boolean };
+type IconDrawing = { glyph: string; color: string; circled?: boolean };
 
-const icons: Record<string, IconSpec> = {
+const icons: Record<string, IconDrawing> = {
   // Tab bar, drawer and pop-up menu, on white.
   home: { glyph: mdi.mdiHomeOutline, color: c.primary },
   whats_on: { glyph: mdi.mdiDramaMasks, color: c.primary },
@@ -96,7 +96,7 @@ const icons: Record<string, IconSpec> = {
   chevron: { glyph: mdi.mdiChevronLeft, color: c.secondary },
 };
 
-function iconSvg({ glyph, color, circled }: IconSpec): string {
+function iconSvg({ glyph, color, circled }: IconDrawing): string {
   const body = circled
     ? `<circle cx="12" cy="12" r="10.9" fill="none" stroke="${color}" stroke-width="1.6"/>` +
       `<path transform="translate(12 12) scale(0.56) translate(-12 -12)" d="${glyph}" fill="${color}"/>`
@@ -411,8 +411,8 @@ function dashSvg(): string {
 
 function main(): void {
   mkdirSync(ICON_DIR, { recursive: true });
-  for (const [name, spec] of Object.entries(icons)) {
-    writeDensities(ICON_DIR, name, iconSvg(spec), ICON_SIZE);
+  for (const [name, icon] of Object.entries(icons)) {
+    writeDensities(ICON_DIR, name, iconSvg(icon), ICON_SIZE);
   }
   writeDensities(IMG_DIR, 'dash', dashSvg(), 2);
 

@@ -16,15 +16,6 @@ export interface Controls {
   expireTokens: boolean;
 }
 
-export const defaultControls: Controls = Object.freeze({
-  latencyMs: 0,
-  failNetworkTest: false,
-  fail500: false,
-  malformedBodies: false,
-  badRecords: false,
-  expireTokens: false,
-});
-
 export const controlsPatchSchema = z
   .object({
     latencyMs: z.number().int().min(0).max(60000),
@@ -51,4 +42,11 @@ export function readControls(env: Env): Controls {
     badRecords: flag(env, 'BAD_RECORDS'),
     expireTokens: flag(env, 'EXPIRE_TOKENS'),
   };
+}
+
+/** A few entries that no record guard accepts, mixed among the good ones. */
+export function withBadRecords<T>(list: readonly T[], on: boolean): unknown[] {
+  if (!on) return [...list];
+  const [first, ...rest] = list;
+  return [...(first === undefined ? [] : [first]), null, 'not a record', { id: null }, ...rest, 42];
 }

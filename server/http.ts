@@ -41,10 +41,3 @@ export const sleep = (ms: number): Promise<void> => new Promise((resolve) => set
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
-
-/** A few entries that no record guard accepts, mixed among the good ones. */
-export function withBadRecords<T>(list: readonly T[], on: boolean): unknown[] {
-  if (!on) return [...list];
-  const [first, ...rest] = list;
-  return [...(first === undefined ? [] : [first]), null, 'not a record', { id: null }, ...rest, 42];
-}

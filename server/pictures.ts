@@ -11,8 +11,6 @@ const SIZES: Record<string, [number, number]> = {
 };
 const RENDITIONS: Record<string, [number, number]> = { '2': [260, 260], '3': [1080, 486] };
 
-export const pictureGroups = Object.keys(SIZES);
-
 /** A small deterministic generator, so that a picture looks the same on every start. */
 function random(seed: string): () => number {
   let state = 2166136261;

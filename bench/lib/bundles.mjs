@@ -37,13 +37,6 @@ export function bundleSize(outDir, platform) {
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-/** The JavaScript of a web export, as one text. */
-export function bundleText(outDir) {
-  return filesUnder(join(outDir, '_expo', 'static', 'js', 'web'), (name) => name.endsWith('.js'))
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('\n');
-}
-
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = Object.fromEntries([...BASE64].map((char, i) => [char, i]));
 

@@ -5,11 +5,6 @@ import { CHROMIUM_ARGS, findChromium, median } from './infra.mjs';
 import { cachedLists, logInDemoPatron, phoneContext, storageEntries } from './returningPatron.mjs';
 
 export const HOME_GRID = { selector: '[data-testid="home-shortcuts"]', count: 1 };
-/**
- * Until the grid carries its test id: its "Directions" button, the second of that name in the page (the
- * closed drawer, drawn in the same pass, holds the first).
- */
-export const HOME_GRID_BY_LABEL = { selector: '[aria-label="Directions"]', count: 2 };
 export const FLOOR_TEXT = { selector: '[data-testid="floor-text"]', count: 1 };
 
 /**
@@ -63,14 +58,14 @@ async function coldLoad(browser, { url, awaited, storage }) {
  * `app` and `floor` are { url } of the served exports; `apiUrl` the stand-in (already slowed). The app is
  * loaded as a returning patron, each time with a fresh session.
  */
-export async function measureColdStart({ app, floor, apiUrl, runs, appAwaited = HOME_GRID }) {
+export async function measureColdStart({ app, floor, apiUrl, runs }) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const lists = await cachedLists(apiUrl);
     const loadApp = async () =>
       coldLoad(browser, {
         url: app.url,
-        awaited: appAwaited,
+        awaited: HOME_GRID,
         storage: storageEntries(lists, await logInDemoPatron(apiUrl)),
       });
     const loadFloor = () => coldLoad(browser, { url: floor.url, awaited: FLOOR_TEXT });

@@ -3,10 +3,11 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { expoExportCommand } from '../../scripts/lib/localServices.mjs';
+
 export const root = resolve(import.meta.dirname, '..', '..');
 export const floorDir = join(root, 'bench', 'floor');
 export const resultsDir = join(root, 'bench', 'results');
-const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 /** Runs a command; resolves with its exit code and the tail of its output. */
 export function run(command, args, { cwd = root, env = {} } = {}) {
@@ -45,12 +46,12 @@ export async function exportBuild({
   const stamp = join(outDir, 'bench-build.json');
   const wanted = JSON.stringify({ which, platform, key, sourceMaps });
   if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return { reused: true };
-  const args = ['export', '--platform', platform, '--output-dir', outDir, '--clear'];
-  if (sourceMaps) args.push('--source-maps');
+  const command = expoExportCommand(platform, outDir, { CI: '1', ...env });
+  if (sourceMaps) command.args.push('--source-maps');
   const started = Date.now();
-  const { code, output } = await run(bin('expo'), args, {
+  const { code, output } = await run(command.command, command.args, {
     cwd: which === 'floor' ? floorDir : root,
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: command.env,
   });
   if (code !== 0) {
     const tail = output.split('\n').slice(-25).join('\n');

@@ -1,5 +1,5 @@
-// Local services that the browser journeys and the benchmarks share: ports, the web export's file server,
-// the venue stand-in and the browser.
+// Local services that the browser journeys and the benchmarks share: ports, the export command, the web
+// export's file server, the venue stand-in and the browser.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -10,17 +10,32 @@ import { extname, join, normalize, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..', '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-export const freePort = () =>
+/** Binds `port` (0: any) on loopback for a moment and gives the port bound; rejects when it is taken. */
+export const probePort = (port) =>
   new Promise((resolvePort, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
+    probe.listen(port, '127.0.0.1', () => {
+      const bound = probe.address().port;
+      probe.close(() => resolvePort(bound));
     });
   });
 
-/** The environment the product is built with: the stand-in on `apiPort`. */
+export const freePort = () => probePort(0);
+
+/** `expo export` of one platform into `outDir`, offline and without telemetry; `env` adds to the build's. */
+export function expoExportCommand(platform, outDir, env = {}) {
+  return {
+    command: bin('expo'),
+    args: ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  };
+}
+
+/**
+ * The environment the product is built with: the stand-in on `apiPort`, the ticketing site on the same server
+ * by another host name.
+ */
 export function appBuildEnv(apiPort) {
   const site = `http://127.0.0.1:${apiPort}/site/{LOCALE}/MobileSite/Pages`;
   return {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { withBadRecords } from '../controls';
 import { localDay } from '../dates';
-import { baseUrl, localeOf, refuse, withBadRecords } from '../http';
+import { baseUrl, localeOf, refuse } from '../http';
 import { message } from '../i18n';
 import { searchResults } from '../search';
 import { galleriaItems, galleriaKinds, type GalleriaKind } from '../seed/galleria';

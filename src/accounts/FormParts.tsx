@@ -1,9 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, type Ref } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
+import { AppTextInput, type AppTextInputProps } from '@/components/AppTextInput';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
+import { strings } from '@/services/localisation';
 import { useAppDispatch } from '@/shell/hooks';
 
 /** A form's one message: the server's refusal or the first rule the input breaks. */
@@ -28,6 +30,36 @@ export function useMessageClearedPerVisit(clearMessage: (message: null) => Unkno
       dispatch(clearMessage(null));
     };
   }, [dispatch, clearMessage]);
+}
+
+/** The placeholder of an optional field whose label already names it: "(optional)". */
+export const optionalMark = (): string => `(${strings('global.optional')})`;
+
+/** The e-mail address of an existing patron account. */
+export function EmailInput(props: AppTextInputProps) {
+  return (
+    <AppTextInput
+      label={strings('auth.email_address')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+/** The password of an existing patron account, which the phone may fill in from its keychain. */
+export function PasswordInput({ ref, ...props }: AppTextInputProps & { ref?: Ref<TextInput> }) {
+  return (
+    <AppTextInput
+      ref={ref}
+      label={strings('auth.password')}
+      secureTextEntry
+      autoCapitalize="none"
+      autoComplete="current-password"
+      {...props}
+    />
+  );
 }
 
 /** A line of text that moves elsewhere when pressed. */

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppModal } from '@/components/AppModal';
-import { AppTextInput } from '@/components/AppTextInput';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 
 import { logIn, setLoginError } from './authActions';
-import { ErrorLine } from './FormParts';
+import { EmailInput, ErrorLine, PasswordInput } from './FormParts';
 
 const loginIcon = require('@/img/icons/login_secondary.png');
 
@@ -93,13 +92,9 @@ export function LoginModal({
     >
       <ErrorLine message={loginError} />
       {askEmail ? (
-        <AppTextInput
-          label={strings('auth.email_address')}
+        <EmailInput
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           disabled={loggingIn}
           autoFocus
           returnKeyType="next"
@@ -107,16 +102,18 @@ export function LoginModal({
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
       ) : null}
-      <AppTextInput
+      <PasswordInput
         ref={passwordInput}
-        label={askEmail ? strings('auth.password') : ''}
-        placeholder={askEmail ? undefined : strings('auth.enter_password')}
-        accessibilityLabel={strings(askEmail ? 'auth.password' : 'auth.enter_password')}
+        // With the address known the field stands alone: its placeholder asks for the password.
+        {...(askEmail
+          ? {}
+          : {
+              label: '',
+              placeholder: strings('auth.enter_password'),
+              accessibilityLabel: strings('auth.enter_password'),
+            })}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
         disabled={loggingIn}
         autoFocus={!askEmail}
         returnKeyType="go"

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
-import { AppTextInput } from '@/components/AppTextInput';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
@@ -17,7 +16,7 @@ import {
   setLoginRedirect,
   setReplaceAfterLogin,
 } from './authActions';
-import { ErrorLine, TextLink, useMessageClearedPerVisit } from './FormParts';
+import { EmailInput, ErrorLine, PasswordInput, TextLink, useMessageClearedPerVisit } from './FormParts';
 
 const loginIcon = require('@/img/icons/login_secondary.png');
 
@@ -55,26 +54,18 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
   return (
     <ScreenContainer>
       <ErrorLine message={loginError} />
-      <AppTextInput
-        label={strings('auth.email_address')}
+      <EmailInput
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         disabled={loggingIn}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
-      <AppTextInput
+      <PasswordInput
         ref={passwordInput}
-        label={strings('auth.password')}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
         disabled={loggingIn}
         returnKeyType="go"
         onSubmitEditing={submit}

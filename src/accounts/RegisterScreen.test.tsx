@@ -166,3 +166,21 @@ it('opens without the refusal of a registration that answered after the patron h
 
   expect(screen.queryByText('Address already registered')).toBeNull();
 });
+
+describe('the placeholder of the optional inputs', () => {
+  afterEach(async () => {
+    await setLocale('en');
+  });
+
+  it.each([
+    ['en', '(optional)'],
+    ['ar', '(اختياري)'],
+  ])('in %s is the bare mark %s, and the required inputs have none', async (locale, mark) => {
+    await setLocale(locale);
+    renderWithStore(<RegisterScreen />);
+    for (const label of ['auth.address_line_1', 'auth.address_line_2', 'auth.address_line_3', 'auth.town']) {
+      expect(screen.getByLabelText(strings(label)).props.placeholder).toBe(mark);
+    }
+    expect(screen.getByLabelText(strings('auth.first_name')).props.placeholder).toBeUndefined();
+  });
+});

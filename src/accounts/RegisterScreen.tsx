@@ -16,7 +16,7 @@ import { navigate, returnToOrReplace } from '@/shell/navigationService';
 import { appConfig } from '@/shell/settings';
 
 import { register, setRegistrationError } from './authActions';
-import { ErrorLine, TextLink, useMessageClearedPerVisit } from './FormParts';
+import { ErrorLine, optionalMark, TextLink, useMessageClearedPerVisit } from './FormParts';
 import {
   COUNTRY_ITEMS,
   initialFields,
@@ -61,7 +61,6 @@ export function RegisterScreen() {
     else scrollToTop();
   };
 
-  const optional = `(${strings('global.optional')})`;
   const lastIndex = TEXT_FIELDS.length - 1;
 
   return (
@@ -80,21 +79,21 @@ export function RegisterScreen() {
           }}
         />
         <ErrorLine message={registrationError} />
-        {TEXT_FIELDS.map((spec, index) => (
+        {TEXT_FIELDS.map((field, index) => (
           <AppTextInput
-            key={spec.key}
+            key={field.key}
             ref={(input) => {
-              inputs.current[spec.key] = input;
+              inputs.current[field.key] = input;
             }}
-            label={strings(spec.label)}
-            placeholder={spec.required ? undefined : optional}
-            value={fields[spec.key].value ?? ''}
-            onChangeText={(value) => change(spec.key, value)}
-            autoComplete={spec.autoComplete}
-            textContentType={spec.textContentType}
-            keyboardType={spec.keyboardType}
-            secureTextEntry={spec.secure}
-            autoCapitalize={spec.noCapitals ? 'none' : undefined}
+            label={strings(field.label)}
+            placeholder={field.required ? undefined : optionalMark()}
+            value={fields[field.key].value ?? ''}
+            onChangeText={(value) => change(field.key, value)}
+            autoComplete={field.autoComplete}
+            textContentType={field.textContentType}
+            keyboardType={field.keyboardType}
+            secureTextEntry={field.secure}
+            autoCapitalize={field.noCapitals ? 'none' : undefined}
             autoFocus={index === 0}
             disabled={registering}
             returnKeyType="next"

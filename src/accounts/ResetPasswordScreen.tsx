@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
-import { AppTextInput } from '@/components/AppTextInput';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -11,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { navigate } from '@/shell/navigationService';
 
 import { resetPassword } from './authActions';
-import { ErrorLine } from './FormParts';
+import { EmailInput, ErrorLine } from './FormParts';
 
 export function ResetPasswordScreen() {
   const dispatch = useAppDispatch();
@@ -38,13 +37,9 @@ export function ResetPasswordScreen() {
   return (
     <ScreenContainer>
       <ErrorLine message={resetPasswordError} />
-      <AppTextInput
-        label={strings('auth.email_address')}
+      <EmailInput
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         disabled={resettingPassword}
         autoFocus
         returnKeyType="send"

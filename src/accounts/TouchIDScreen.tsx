@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
-import { AppTextInput } from '@/components/AppTextInput';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -12,7 +11,7 @@ import { useAppDispatch } from '@/shell/hooks';
 import { navigateAndReset } from '@/shell/navigationService';
 
 import { isSessionPassword, logOut } from './authActions';
-import { ErrorLine, TextLink } from './FormParts';
+import { ErrorLine, PasswordInput, TextLink } from './FormParts';
 
 const loginIcon = require('@/img/icons/login_secondary.png');
 
@@ -79,13 +78,9 @@ export function TouchIDScreen() {
     <ScreenContainer>
       {message ? <AppText style={styles.message}>{message}</AppText> : null}
       <ErrorLine message={error} />
-      <AppTextInput
-        label={strings('auth.password')}
+      <PasswordInput
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={() => void checkPassword()}
       />

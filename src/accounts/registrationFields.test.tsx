@@ -82,7 +82,7 @@ describe('autofill hints', () => {
     'react-native/Libraries/Components/TextInput/TextInput',
   ).default;
 
-  it.each(TEXT_FIELDS.filter((spec) => spec.autoComplete).map((spec) => [spec.key, spec] as const))(
+  it.each(TEXT_FIELDS.filter((field) => field.autoComplete).map((field) => [field.key, field] as const))(
     'the %s hint reaches iOS',
     (_key, { autoComplete, textContentType }) => {
       const { UNSAFE_root } = render(

@@ -24,7 +24,7 @@ export type RegistrationFields = Record<RegistrationFieldKey, FieldRecord>;
 export type TextFieldKey = Exclude<RegistrationFieldKey, 'country'>;
 
 /** How each text input of the form is drawn, in screen order. */
-export type TextFieldSpec = {
+export type TextField = {
   key: TextFieldKey;
   label: string;
   required: boolean;
@@ -36,7 +36,7 @@ export type TextFieldSpec = {
   noCapitals?: boolean;
 };
 
-export const TEXT_FIELDS: readonly TextFieldSpec[] = [
+export const TEXT_FIELDS: readonly TextField[] = [
   { key: 'firstName', label: 'auth.first_name', required: true, autoComplete: 'given-name' },
   { key: 'lastName', label: 'auth.last_name', required: true, autoComplete: 'family-name' },
   {

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { strings } from '@/services/localisation';
 
+import { nativeDriver } from './nativeDriver';
 import { theme } from './theme';
 
 const DOTS = [0, 1, 2] as const;
 const STEP = 160;
 const BOUNCE = 300;
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface LoadingSpinnerProps extends ViewProps {
   color?: string;
@@ -38,13 +37,13 @@ export function LoadingSpinner({
             toValue: 1,
             duration: BOUNCE,
             easing: Easing.out(Easing.quad),
-            useNativeDriver,
+            useNativeDriver: nativeDriver,
           }),
           Animated.timing(value, {
             toValue: 0,
             duration: BOUNCE,
             easing: Easing.in(Easing.quad),
-            useNativeDriver,
+            useNativeDriver: nativeDriver,
           }),
           Animated.delay((DOTS.length - 1 - i) * STEP),
         ]),

@@ -20,8 +20,6 @@ const colors = {
   modalOverlay: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
-export type ThemeColor = keyof typeof colors;
-
 export const theme = {
   colors,
   navigationBarHeight: 56,
@@ -81,3 +79,6 @@ export const scrollViewHeaderTop: ViewStyle = {
 };
 
 export const separator: ViewStyle = { height: 10, backgroundColor: colors.lightGray };
+
+// Under every row of a list of cards but the last.
+export const listRowSeparator: ViewStyle = { borderBottomWidth: 5, borderBottomColor: colors.lightGray };

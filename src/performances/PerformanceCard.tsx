@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { listRowSeparator, theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { formatCalendarDate, formatDate, formatLongDateTime, formatTime } from '@/services/dates';
 import { isRTL, strings } from '@/services/localisation';
@@ -14,8 +14,6 @@ import { PictureLayers } from './PictureLayers';
 import { setProduction } from './performancesActions';
 import type { PerformanceEntry } from './types';
 
-/** Lists of cards keep this many screen heights drawn around the visible one. */
-export const CARD_LIST_WINDOW_SIZE = 13;
 /** Cards whose pictures load first: those on the first screen. */
 export const PRIORITY_CARDS = 3;
 
@@ -90,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryDark,
     overflow: 'hidden',
   },
-  separated: { borderBottomWidth: 5, borderBottomColor: theme.colors.lightGray },
+  separated: listRowSeparator,
   badges: { alignSelf: 'flex-start' },
   dateBlock: { minWidth: 64, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center' },
   day: { color: theme.colors.white, fontSize: 28, fontWeight: 'bold' },

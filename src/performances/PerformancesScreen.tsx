@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
+import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -11,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
 
 import { AppRefreshControl } from './AppRefreshControl';
-import { CARD_LIST_WINDOW_SIZE, PerformanceCard, PRIORITY_CARDS } from './PerformanceCard';
+import { PerformanceCard, PRIORITY_CARDS } from './PerformanceCard';
 import { PerformanceFilters } from './PerformanceFilters';
 import { getPerformances, redirectToProduction, refreshPerformances } from './performancesActions';
 import { performanceKey, selectShownPerformances } from './performancesFilter';
@@ -66,7 +67,7 @@ export function PerformancesScreen({ navigation, route }: ScreenProps<'Performan
             />
           )}
           ListHeaderComponent={header}
-          windowSize={CARD_LIST_WINDOW_SIZE}
+          windowSize={LIST_WINDOW_SIZE}
           refreshControl={
             <AppRefreshControl
               refreshing={refreshing}

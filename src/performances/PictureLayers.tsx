@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { pictureShade } from '@/components/pictureShade';
+
 // The darkening over production pictures, so that white text stays readable on any picture.
 const DARK_LAYER = 'rgba(0, 0, 0, 0.4)';
-const GRADIENT = ['#FFFFFF00', '#000000FF'] as const;
-const GRADIENT_STOPS = [0, 0.75] as const;
 
 interface PictureLayersProps {
   uri?: string;
@@ -31,11 +31,7 @@ export function PictureLayers({ uri, gradientOpacity, width, highPriority = fals
         accessible={false}
       />
       <View style={[StyleSheet.absoluteFill, styles.dark]} />
-      <LinearGradient
-        colors={GRADIENT}
-        locations={GRADIENT_STOPS}
-        style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]}
-      />
+      <LinearGradient {...pictureShade} style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { listRowSeparator, theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { decodeEntities } from '@/services/text';
@@ -35,7 +35,7 @@ export function SearchResultRow({ result, last }: { result: GalleriaResult; last
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 15, paddingHorizontal: 20, backgroundColor: theme.colors.white },
-  separated: { borderBottomWidth: 5, borderBottomColor: theme.colors.lightGray },
+  separated: listRowSeparator,
   section: { color: theme.colors.secondaryDark, fontSize: 12, fontWeight: 'bold' },
   caption: { color: theme.colors.primary, fontSize: 16, fontWeight: 'bold', marginTop: 2 },
 });

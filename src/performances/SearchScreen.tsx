@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
+import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 
-import { CARD_LIST_WINDOW_SIZE, PerformanceCard, PRIORITY_CARDS } from './PerformanceCard';
+import { PerformanceCard, PRIORITY_CARDS } from './PerformanceCard';
 import { SearchResultRow } from './SearchResultRow';
 import { clearSearch } from './searchActions';
 import type { SearchResult } from './types';
@@ -43,7 +44,7 @@ export function SearchScreen() {
           );
         }}
         ListHeaderComponent={header}
-        windowSize={CARD_LIST_WINDOW_SIZE}
+        windowSize={LIST_WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
       />
     </ScreenContainer>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
+import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -14,9 +15,6 @@ import { AppRefreshControl } from './AppRefreshControl';
 import { TicketCard } from './TicketCard';
 import { ticketKey } from './TicketRecord';
 import { getTickets, refreshTickets } from './ticketsActions';
-
-// Cards are drawn lazily, this many screen heights around the visible part.
-const TICKET_LIST_WINDOW_SIZE = 13;
 
 /** The patron's bought tickets; the stored ones show at once, even offline. */
 export function TicketsScreen(_props: ScreenProps<'Tickets'>) {
@@ -48,7 +46,7 @@ export function TicketsScreen(_props: ScreenProps<'Tickets'>) {
         renderItem={({ item, index }) => <TicketCard ticket={item} current={index} total={tickets.length} />}
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
-        windowSize={TICKET_LIST_WINDOW_SIZE}
+        windowSize={LIST_WINDOW_SIZE}
         refreshControl={
           <AppRefreshControl refreshing={refreshing} onRefresh={() => void dispatch(refreshTickets())} />
         }

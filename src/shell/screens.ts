@@ -1,5 +1,6 @@
-// Every screen but Home, in one chunk: screens share controls and libraries, and chunks of their own would
-// put what they share into a common file that the browser loads at start.
+// Every screen but Home, and the search bar of the stack's header, in one chunk: screens share controls
+// and libraries, and chunks of their own would put what they share into a common file that the browser
+// loads at start.
 export { LoginScreen } from '@/accounts/LoginScreen';
 export { RegisterScreen } from '@/accounts/RegisterScreen';
 export { ResetPasswordScreen } from '@/accounts/ResetPasswordScreen';

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { theme } from '@/components/theme';
 import { AppRefreshControl } from '@/performances/AppRefreshControl';
 import { AppText } from '@/services/AppText';
@@ -123,7 +124,7 @@ export function EventsScreen({ route, navigation }: ScreenProps<'Events'>) {
           />
         )}
         ListHeaderComponent={header}
-        windowSize={13}
+        windowSize={LIST_WINDOW_SIZE}
         contentContainerStyle={styles.clearOfTabBar}
         refreshControl={
           <AppRefreshControl

@@ -3,6 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LIST_WINDOW_SIZE } from '@/components/listWindow';
+import { pictureShade } from '@/components/pictureShade';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
@@ -11,7 +13,7 @@ import { decodeEntities } from '@/services/text';
 import { CARD_RENDITION, HIGH_PRIORITY_CARDS, renditionUrl } from './galleriaLayout';
 import { GalleriaItemModal } from './GalleriaItemModal';
 import type { GalleriaItem } from './GalleriaItem';
-import { pictureShade, pictureVeil } from './galleriaShade';
+import { pictureVeil } from './galleriaShade';
 
 export type GalleriaListHandle = { showItem: (item: GalleriaItem) => void };
 
@@ -111,8 +113,7 @@ export function GalleriaImageList({ items, loading, noItemsMessage, textBelow = 
           <GalleriaCard item={item} index={index} textBelow={textBelow} onPress={modal.showItem} />
         )}
         ListHeaderComponent={header}
-        // The visible screen and up to six above and six below.
-        windowSize={13}
+        windowSize={LIST_WINDOW_SIZE}
         contentContainerStyle={styles.clearOfTabBar}
       />
       <GalleriaItemModal visible={modal.visible} item={modal.item} onBackdropPress={modal.hide} />

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { pictureShade } from '@/components/pictureShade';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
@@ -18,7 +19,6 @@ import { navigate } from '@/shell/navigationService';
 import type { RouteName, ScreenProps } from '@/shell/routeParams';
 
 import { GalleriaHeader } from './GalleriaHeader';
-import { pictureShade } from './galleriaShade';
 import { tileHeight } from './galleriaLayout';
 
 type Tile = { label: string; route: RouteName; picture: ImageSourcePropType; icon: ImageSourcePropType };

@@ -10,7 +10,7 @@ import { navigate } from '@/shell/navigationService';
 
 type Shortcut = { label: string; icon: ImageSourcePropType; onPress: () => void };
 
-// Tickets goes through the navigation service so that the log-in guard applies.
+// Tickets is offered logged out too: the route table's guard leads that tap to the log-in screen.
 const mainRows: readonly (readonly Shortcut[])[] = [
   [
     {

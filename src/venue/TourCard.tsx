@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pictureShade } from '@/components/pictureShade';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { navigate } from '@/shell/navigationService';
 
-import { pictureShade } from './galleriaShade';
 import { tourLink } from './tourLink';
 import type { TourType } from './TourType';
 

@@ -7,7 +7,7 @@ import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { AppThunk } from '@/shell/store';
 
-import { ErrorLine, useMessageClearedPerVisit } from '../FormParts';
+import { ErrorLine, optionalMark, useMessageClearedPerVisit } from '../FormParts';
 import type { PatronRecord } from '../PatronRecord';
 import { setError } from '../settingsActions';
 
@@ -55,7 +55,7 @@ const recordText = (user: PatronRecord | null, source: PatronTextField | undefin
 
 function placeholder({ placeholder: key, required }: ProfileField<string>): string | undefined {
   if (key) return strings(key);
-  return required ? undefined : `(${strings('global.optional')})`;
+  return required ? undefined : optionalMark();
 }
 
 /**

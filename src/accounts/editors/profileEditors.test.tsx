@@ -208,3 +208,26 @@ describe('the message of another editor', () => {
     expect(store.getState().settings.error).toBeNull();
   });
 });
+
+describe('the address editor', () => {
+  afterEach(async () => {
+    await setLocale('en');
+  });
+
+  it.each([
+    ['en', '(optional)'],
+    ['ar', '(اختياري)'],
+  ])('in %s marks every line with the bare %s', async (locale, mark) => {
+    await setLocale(locale);
+    renderEditor(EditAddress);
+    for (const label of [
+      'auth.address_line_1',
+      'auth.address_line_2',
+      'auth.address_line_3',
+      'auth.town',
+      'auth.postcode',
+    ]) {
+      expect(input(label).props.placeholder).toBe(mark);
+    }
+  });
+});
