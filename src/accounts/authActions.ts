@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { setAnalyticsUser, trackEvent } from '@/services/analytics';
-import type { RequestError } from '@/services/apiClient';
+import { requestErrorOf, type RequestError } from '@/services/apiClient';
 import { showError } from '@/services/banner';
 import { decrypt, encrypt } from '@/services/cipher';
 import { setCrashUser } from '@/services/crashReporter';
@@ -9,6 +9,13 @@ import { strings } from '@/services/localisation';
 import { logger } from '@/services/logger';
 import { setPushExternalUser } from '@/services/push';
 import { getFromStorage, removeFromStorage, saveToStorage } from '@/services/storage';
+import {
+  AUTH_PASSWORD_KEY,
+  AUTH_TOKEN_KEY,
+  AUTH_USER_KEY,
+  TICKETS_KEY,
+  TOUCH_ID_ENABLED_KEY,
+} from '@/services/storageKeys';
 import {
   currentRoute,
   navigate,
@@ -45,16 +52,13 @@ import {
   type ErrorPayload,
   type FlagPayload,
   type LoggedInPayload,
+  type LoggingInPayload,
+  type RegisteringPayload,
+  type ReplaceAfterLoginPayload,
+  type UserPayload,
 } from './authTypes';
 import { parsePatronRecord, type PatronRecord } from './PatronRecord';
 import type { RegistrationFields } from './registrationFields';
-
-/** Storage keys of the session. The token and the password go to the secure store (see storage). */
-export const AUTH_TOKEN_KEY = 'authToken';
-export const AUTH_USER_KEY = 'authUser';
-export const AUTH_PASSWORD_KEY = 'authPassword';
-export const TOUCH_ID_ENABLED_KEY = 'touchIdEnabled';
-const TICKETS_KEY = 'tickets';
 
 const error = (value: string | null): { payload: ErrorPayload } => ({ payload: { error: value } });
 const flag = (value: boolean): { payload: FlagPayload } => ({ payload: { value } });
@@ -66,38 +70,38 @@ export const setLoggedIn = createAction(
     payload: { token, user, password },
   }),
 );
-export const setLoggingIn = createAction(SET_LOGGING_IN, (isLoggingIn: boolean) => ({
-  payload: { isLoggingIn },
-}));
+export const setLoggingIn = createAction(
+  SET_LOGGING_IN,
+  (isLoggingIn: boolean): { payload: LoggingInPayload } => ({ payload: { isLoggingIn } }),
+);
 export const setLoginError = createAction(SET_LOGIN_ERROR, error);
 export const setLoggedOut = createAction(SET_LOGGED_OUT);
-export const setRegistering = createAction(SET_REGISTERING, (isRegistering: boolean) => ({
-  payload: { isRegistering },
-}));
+export const setRegistering = createAction(
+  SET_REGISTERING,
+  (isRegistering: boolean): { payload: RegisteringPayload } => ({ payload: { isRegistering } }),
+);
 export const setRegistrationError = createAction(SET_REGISTRATION_ERROR, error);
 export const setResettingPassword = createAction(SET_RESETTING_PASSWORD, flag);
 export const setResetPasswordError = createAction(SET_RESET_PASSWORD_ERROR, error);
 export const setGoBackAfterLogin = createAction(SET_GO_BACK_AFTER_LOGIN, flag);
-export const setReplaceAfterLogin = createAction(SET_REPLACE_AFTER_LOGIN, (route: RouteName | false) => ({
-  payload: { route },
-}));
+export const setReplaceAfterLogin = createAction(
+  SET_REPLACE_AFTER_LOGIN,
+  (route: RouteName | false): { payload: ReplaceAfterLoginPayload } => ({ payload: { route } }),
+);
 export const setLoginRedirect = createAction(SET_LOGIN_REDIRECT, flag);
 export const setTouchIdEnabled = createAction(SET_TOUCH_ID_ENABLED, flag);
-const storeUser = createAction(SET_USER, (user: PatronRecord) => ({ payload: { user } }));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+/** Puts the record into the slice only; `setUser` also stores it and tells the services. */
+export const storeUser = createAction(SET_USER, (user: PatronRecord): { payload: UserPayload } => ({
+  payload: { user },
+}));
 
 /**
  * What a failed request hands back. A refusal without words goes to the banner as an unreadable answer, since
  * an empty error line would tell the patron nothing; anything else (a fault of ours) shows as a lost connection.
  */
 function readFailure(thrown: unknown): RequestError {
-  if (!(thrown instanceof Error) && isRecord(thrown) && typeof thrown.message === 'string') {
-    if (!thrown.message.trim()) return { message: strings('global.unreadable_answer') };
-    return { status: typeof thrown.status === 'number' ? thrown.status : undefined, message: thrown.message };
-  }
+  const failure = requestErrorOf(thrown);
+  if (failure) return failure.message.trim() ? failure : { message: strings('global.unreadable_answer') };
   if (thrown instanceof Error) logger.error('Account request failed', thrown.name);
   return { message: strings('global.no_connection') };
 }

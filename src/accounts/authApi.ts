@@ -1,4 +1,5 @@
 import { makeGetRequest, makePostRequest, type RequestError } from '@/services/apiClient';
+import { fieldsOf } from '@/services/fields';
 import { strings } from '@/services/localisation';
 import { logger } from '@/services/logger';
 
@@ -27,10 +28,6 @@ export type RegistrationBody = {
   webMailCountry: string;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A malformed answer is no answer. The network worked, so the patron is told that it could not be read. */
 function unreadableAnswer(path: string): RequestError {
   logger.warn(`Unreadable answer from ${path}`);
@@ -41,8 +38,9 @@ function unreadableAnswer(path: string): RequestError {
 export async function postLogin(email: string, password: string): Promise<LoginAnswer | null> {
   const answer = await makePostRequest('/login', { EmailAddress: email, Password: password });
   if (answer === null) return null;
-  const token = isRecord(answer) ? answer.token : undefined;
-  const user = isRecord(answer) ? parsePatronRecord(answer.user) : null;
+  const fields = fieldsOf(answer);
+  const token = fields?.token;
+  const user = fields ? parsePatronRecord(fields.user) : null;
   if (!isBearerToken(token) || !user) throw unreadableAnswer('/login');
   return { token, user };
 }
@@ -51,7 +49,8 @@ export async function postLogin(email: string, password: string): Promise<LoginA
 export async function postRegistration(body: RegistrationBody): Promise<PatronAnswer | null> {
   const answer = await makePostRequest('/register', body);
   if (answer === null) return null;
-  return { user: isRecord(answer) ? parsePatronRecord(answer.user) : null };
+  const fields = fieldsOf(answer);
+  return { user: fields ? parsePatronRecord(fields.user) : null };
 }
 
 /** True for any answer: the server does not say whether it knows the address. */
@@ -65,12 +64,13 @@ export async function postPasswordReset(email: string): Promise<boolean> {
  */
 function readPatronAnswer(answer: unknown): PatronAnswer | null {
   if (answer === null) return null;
-  if (!isRecord(answer)) {
+  const fields = fieldsOf(answer);
+  if (!fields) {
     logger.warn('Unreadable answer from /patron');
     return null;
   }
-  if (answer.user === undefined || answer.user === null) return { user: null };
-  const user = parsePatronRecord(answer.user);
+  if (fields.user === undefined || fields.user === null) return { user: null };
+  const user = parsePatronRecord(fields.user);
   if (!user) logger.warn('Unreadable patron record from /patron');
   return user ? { user } : null;
 }

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { RequestParams } from '@/services/apiClient';
+import { requestErrorOf, type RequestParams } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 import type { AppThunk, RootState } from '@/shell/store';
 
@@ -30,16 +30,8 @@ export const setError = createAction(
  * text (a failed reachability test, which has no status, none). Anything else is a fault of ours.
  */
 function failureMessage(thrown: unknown): string {
-  if (
-    typeof thrown === 'object' &&
-    thrown !== null &&
-    !(thrown instanceof Error) &&
-    'message' in thrown &&
-    typeof thrown.message === 'string'
-  ) {
-    const fromServer = 'status' in thrown && typeof thrown.status === 'number';
-    return fromServer && !thrown.message ? UPDATE_FAILED : thrown.message;
-  }
+  const failure = requestErrorOf(thrown);
+  if (failure) return failure.status !== undefined && !failure.message ? UPDATE_FAILED : failure.message;
   logger.error('Settings update failed', thrown instanceof Error ? thrown.name : typeof thrown);
   return UPDATE_FAILED;
 }

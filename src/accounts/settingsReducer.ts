@@ -16,7 +16,8 @@ export interface SettingsState {
 
 const initialState: SettingsState = { saving: false, error: null };
 
-// Keyed by type string, not by the creators: the actions module reaches the API client, which needs the store.
+// Keyed by type string, not by the creators, so that the store does not load the settings thunks and
+// their API calls at start-up: only the profile editors, whose code loads later, use them.
 export const settingsReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(

@@ -1,5 +1,5 @@
 import { parsePatronRecord, type PatronRecord } from '@/accounts/PatronRecord';
-import { countingNumber, fieldsOf, isId, readEntries, textOf } from '@/services/fields';
+import { countingNumber, fieldsOf, isId, isUnreadableList, readEntries, textOf } from '@/services/fields';
 
 import { timeOf } from './types';
 
@@ -68,14 +68,15 @@ export interface TicketsAnswer {
  * tickets is readable. A group that is not a list costs only itself.
  */
 export function parseTicketsAnswer(body: unknown): TicketsAnswer | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { tickets: groups, user } = body as { tickets?: unknown; user?: unknown };
-  if (!Array.isArray(groups)) return null;
+  const fields = fieldsOf(body);
+  const groups = fields?.tickets;
+  if (!fields || !Array.isArray(groups)) return null;
   const lists = groups.filter((group): group is unknown[] => Array.isArray(group));
-  if (groups.length > 0 && lists.length === 0) return null;
+  if (isUnreadableList(groups, lists)) return null;
   const entries: unknown[] = lists.flat();
   const tickets = parseTicketList(entries);
-  if (entries.length > 0 && tickets.length === 0) return null;
+  if (isUnreadableList(entries, tickets)) return null;
+  const { user } = fields;
   const patron = user === undefined || user === null ? null : parsePatronRecord(user);
   return patron ? { tickets: sortTickets(tickets), user: patron } : { tickets: sortTickets(tickets) };
 }

@@ -85,10 +85,15 @@ export function refreshPerformances(inBackground = false, firstLoad = false): Ap
   };
 }
 
+/** The list stored by the last refresh; none when nothing readable is stored. */
+export async function readStoredPerformances(): Promise<PerformanceEntry[]> {
+  return parsePerformanceList(await getFromStorage(PERFORMANCES_KEY, true));
+}
+
 /** Shows the stored list at once and brings it up to date in the background; fetches in front when none. */
 export function getPerformances(): AppThunk {
   return async (dispatch) => {
-    const stored = parsePerformanceList(await getFromStorage(PERFORMANCES_KEY, true));
+    const stored = await readStoredPerformances();
     if (stored.length === 0) {
       await dispatch(refreshPerformances(false, true));
       return;

@@ -2,13 +2,12 @@ import { createAction } from '@reduxjs/toolkit';
 
 import { setUser } from '@/accounts/authActions';
 import { getFromStorage, saveToStorage } from '@/services/storage';
+import { TICKETS_KEY } from '@/services/storageKeys';
 import type { AppThunk } from '@/shell/store';
 
 import { parseTicketList, type TicketRecord } from './TicketRecord';
 import * as api from './ticketsApi';
 import { SET_LOADING_TICKETS, SET_REFRESHING_TICKETS, SET_TICKETS } from './ticketsTypes';
-
-export const TICKETS_KEY = 'tickets';
 
 export const setTickets = createAction(SET_TICKETS, (tickets: TicketRecord[]) => ({ payload: { tickets } }));
 export const setRefreshing = createAction(SET_REFRESHING_TICKETS, (value: boolean) => ({

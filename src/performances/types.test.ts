@@ -1,4 +1,6 @@
-import { parsePerformanceList, parseSearchAnswer } from './types';
+import { onEngineWithoutSpaceForm } from '@/services/dateFixtures';
+
+import { parsePerformanceList, parseSearchAnswer, timeOf } from './types';
 
 const entry = { prod_id: 'P1', perf_id: 7, date: '2030-03-05T19:30:00', name: 'Carmen' };
 
@@ -46,6 +48,15 @@ describe('parsePerformanceList', () => {
 
     expect(empty.performances).toEqual([]);
     expect(withBadEntries.performances).toEqual([{ perf_id: 2, date: entry.date, venue: undefined }]);
+  });
+
+  it('keeps an entry dated in the space form, and reads its time, on an engine that does not read that form', () => {
+    const date = '2030-03-05 19:30:00';
+    onEngineWithoutSpaceForm(() => {
+      const [read] = parsePerformanceList([{ ...entry, date, performances: [{ perf_id: 7, date }] }]);
+      expect(read).toMatchObject({ date, performances: [{ perf_id: 7, date }] });
+      expect(timeOf(read.date)).toBe(new Date(2030, 2, 5, 19, 30).getTime());
+    });
   });
 
   it.each([null, {}, 'performances'])('reads %j as an empty list', (value) => {

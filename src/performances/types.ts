@@ -1,8 +1,9 @@
-import { isIsoDateText } from '@/services/dates';
+import { parseInstant } from '@/services/dates';
 import {
   countingNumber,
   fieldsOf,
   isId,
+  isUnreadableList,
   readEntries,
   stringOf,
   textOf,
@@ -12,18 +13,14 @@ import {
 /* Records of the performances API, checked where they enter the app. Ids may arrive as numbers or texts;
    the app compares them as texts. Entries without their identifiers or a readable date are left out. */
 
+// Lists sort and filter the entries by their dates as `parseInstant` read them when they were accepted.
+export { timeOf } from '@/services/dates';
+
 /** A non-empty id as text. */
 const requiredId = (value: unknown): string | undefined => (isId(value) ? String(value) : undefined);
 
-/** Milliseconds of a date-time text (local time when it carries no offset); NaN when unreadable. */
-export function timeOf(date: string): number {
-  return new Date(date).getTime();
-}
-
 function readableDate(value: unknown): string | undefined {
-  return typeof value === 'string' && isIsoDateText(value) && !Number.isNaN(timeOf(value))
-    ? value
-    : undefined;
+  return typeof value === 'string' && parseInstant(value) !== null ? value : undefined;
 }
 
 function readProductionPerformance(value: unknown): ProductionPerformance | undefined {
@@ -128,11 +125,6 @@ export const parseCategoryList = (value: unknown): CategoryRecord[] =>
 
 export const parseVenueList = (value: unknown): VenueRecord[] =>
   readEntries(value, readNamedRecord, 'venues');
-
-/** True when `value` is a list in which entries were given but none could be read: a malformed answer. */
-function isUnreadableList(value: unknown, parsed: readonly unknown[]): boolean {
-  return !Array.isArray(value) || (value.length > 0 && parsed.length === 0);
-}
 
 const fieldOf = (record: unknown, field: string): unknown => fieldsOf(record)?.[field];
 

@@ -7,7 +7,7 @@ import { runInThisContext } from 'node:vm';
 
 import * as SecureStore from 'expo-secure-store';
 
-import { makeGetRequest, makePostRequest, type RequestError } from './apiClient';
+import { makeGetRequest, makePostRequest, requestErrorOf, type RequestError } from './apiClient';
 import { showError } from './banner';
 
 // A venue stand-in on loopback: each test says how it answers.
@@ -355,5 +355,19 @@ describe('token renewal', () => {
       'Bearer old',
       'Bearer new',
     ]);
+  });
+});
+
+describe('requestErrorOf', () => {
+  it.each([
+    ['a refusal', { status: 401, message: 'Wrong password' }, { status: 401, message: 'Wrong password' }],
+    ['a lost connection', { message: '' }, { status: undefined, message: '' }],
+    ['a status that is no number', { status: '500', message: 'x' }, { status: undefined, message: 'x' }],
+    ['an exception', new TypeError('x is undefined'), undefined],
+    ['a record without words', { status: 500 }, undefined],
+    ['a text', 'failed', undefined],
+    ['null', null, undefined],
+  ])('reads %s', (_case, thrown, read) => {
+    expect(requestErrorOf(thrown)).toEqual(read);
   });
 });

@@ -4,10 +4,12 @@ import { apiConfig } from '@/shell/settings';
 import { getStore } from '@/shell/storeRegistry';
 
 import { showError } from './banner';
+import { fieldsOf } from './fields';
 import { getLocale, strings } from './localisation';
 import { logger } from './logger';
 import { makeQueryString } from './queryString';
 import { saveToStorage } from './storage';
+import { AUTH_TOKEN_KEY } from './storageKeys';
 
 export type HttpMethod = 'GET' | 'POST';
 export type RequestParams = Record<string, unknown>;
@@ -20,6 +22,13 @@ export type RequestHeaders = Record<string, string>;
 export interface RequestError {
   status?: number;
   message: string;
+}
+
+/** The request error that a call rejected with, or undefined when it threw anything else (a fault of ours). */
+export function requestErrorOf(thrown: unknown): RequestError | undefined {
+  const fields = thrown instanceof Error ? undefined : fieldsOf(thrown);
+  if (typeof fields?.message !== 'string') return undefined;
+  return { status: typeof fields.status === 'number' ? fields.status : undefined, message: fields.message };
 }
 
 /** Requests to these never carry the bearer token. */
@@ -89,8 +98,7 @@ async function readJson(response: Response): Promise<unknown> {
  */
 function assertNotRefused(status: number, body: unknown, sentToken: string | null): void {
   if (status >= 200 && status <= 299) return;
-  const hasMessage = typeof body === 'object' && body !== null && !Array.isArray(body) && 'message' in body;
-  const message = hasMessage ? body.message : undefined;
+  const message = fieldsOf(body)?.message;
   if (typeof message === 'string') throw new RequestFailure({ status, message }, sentToken);
   if (status >= 400) throw new RequestFailure({ status, message: '' }, sentToken);
   // Neither text nor null: unreadable, rather than a malformed record reaching the caller.
@@ -105,7 +113,7 @@ async function takeOverRenewedToken(response: Response, patron: number | undefin
   const session = getStore().getState().auth;
   if (!match || !isBearerToken(match[1]) || !session.token || session.user?.PatronID !== patron) return;
   const token = match[1];
-  await saveToStorage('authToken', token);
+  await saveToStorage(AUTH_TOKEN_KEY, token);
   getStore().dispatch(setLoggedIn(token));
 }
 

@@ -1,3 +1,4 @@
+import { onEngineWithoutSpaceForm } from './dateFixtures';
 import {
   formatCalendarDate,
   formatCalendarMonth,
@@ -7,6 +8,7 @@ import {
   formatMediumDate,
   formatTime,
   monthNames,
+  parseInstant,
   setDateLanguage,
   weekdayNamesMin,
 } from './dates';
@@ -77,11 +79,14 @@ describe('formatDate', () => {
     },
   );
 
+  // 15:30 UTC, which is the 5th or the 6th depending on the zone the test runs in.
+  const dayOfOffsetTime = new Date(Date.UTC(2020, 2, 5, 15, 30)).getDate();
+
   it.each([
     ['2020-02-29', '29 Feb 2020'],
     ['2020-03-05T19:30:00', '5 Mar 2020'],
     ['2020-03-05 19:30', '5 Mar 2020'],
-    ['2020-03-05T19:30:00.000+04:00', '5 Mar 2020'],
+    ['2020-03-05T19:30:00.000+04:00', `${dayOfOffsetTime} Mar 2020`],
   ])('reads the ISO form %p', (text, shown) => {
     expect(formatMediumDate(text)).toBe(shown);
   });
@@ -89,6 +94,26 @@ describe('formatDate', () => {
   it('falls back to English for a language without data', () => {
     setDateLanguage('fr-FR');
     expect(formatMediumDate(evening)).toBe('5 Mar 2020');
+  });
+});
+
+describe('parseInstant', () => {
+  const localEvening = new Date(2020, 2, 5, 19, 30).getTime();
+
+  it.each([
+    ['2020-03-05T19:30:00', localEvening],
+    ['2020-03-05 19:30:00', localEvening],
+    ['2020-03-05 19:30', localEvening],
+    ['2020-03-05T19:30:00+04:00', Date.UTC(2020, 2, 5, 15, 30)],
+    ['2020-03-05T19:30:00.000Z', Date.UTC(2020, 2, 5, 19, 30)],
+    ['Room 12', null],
+    ['2020-02-30T19:30:00', null],
+    ['2020-03-05T19:30:00 ', null],
+    ['', null],
+    [undefined, null],
+  ])('reads %p, also on an engine that does not read the space form', (text, instant) => {
+    expect(parseInstant(text)).toBe(instant);
+    onEngineWithoutSpaceForm(() => expect(parseInstant(text)).toBe(instant));
   });
 });
 

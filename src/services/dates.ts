@@ -37,7 +37,7 @@ const ISO_DATE_TIME =
  * both read other texts too ("Room 12" as a day in 2001, 30 February as 1 March), which would show a wrong
  * date instead of none.
  */
-export function isIsoDateText(text: string): boolean {
+function isIsoDateText(text: string): boolean {
   const parts = ISO_DATE_TIME.exec(text);
   if (!parts) return false;
   const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0));
@@ -45,6 +45,26 @@ export function isIsoDateText(text: string): boolean {
   return (
     month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour < 24 && minute < 60 && second < 60
   );
+}
+
+/**
+ * Milliseconds of a date text as the platform reads it (a time without an offset is local), or NaN. It does
+ * not check the form, as `parseInstant` does: for sorting and filtering texts already read in.
+ */
+export function timeOf(text: string): number {
+  const time = Date.parse(text);
+  // "2024-05-01 19:30:00" is ISO 8601 too, but not every engine reads the space form.
+  return Number.isNaN(time) ? Date.parse(text.replace(' ', 'T')) : time;
+}
+
+/**
+ * The moment an ISO 8601 date or date-time names, or null when it cannot be read. Server dates may carry an
+ * offset, so they are compared as instants and never as texts.
+ */
+export function parseInstant(value: string | undefined): number | null {
+  if (!value || !isIsoDateText(value)) return null;
+  const time = timeOf(value);
+  return Number.isNaN(time) ? null : time;
 }
 
 /** Formats `value` (ISO text, date or now when absent) by `pattern`, in `language` or the current language. */

@@ -1,4 +1,4 @@
-import { countingNumber, fieldsOf, isId, readEntries, textOf } from './fields';
+import { countingNumber, fieldsOf, isId, isUnreadableList, readEntries, textOf } from './fields';
 
 describe('field readers', () => {
   it.each([
@@ -27,5 +27,15 @@ describe('field readers', () => {
     const double = (entry: unknown) => (typeof entry === 'number' ? entry * 2 : undefined);
     expect(readEntries([1, 'x', 3, null], double, 'numbers')).toEqual([2, 6]);
     expect(readEntries({ 0: 1 }, double, 'numbers')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', false, [], []],
+    ['a list with a readable entry', false, [1, 'x'], [1]],
+    ['a list without one readable entry', true, ['x', null], []],
+    ['a record', true, { 0: 1 }, []],
+    ['null', true, null, []],
+  ])('takes %s for an unreadable list: %p', (_case, unreadable, value, read) => {
+    expect(isUnreadableList(value, read)).toBe(unreadable);
   });
 });

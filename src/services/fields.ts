@@ -48,3 +48,8 @@ export function readEntries<T>(value: unknown, read: (entry: unknown) => T | und
   if (good.length < value.length) logger.warn(`${value.length - good.length} unreadable ${what} left out`);
   return good;
 }
+
+/** True when `value` is not a list, or a list that gave entries of which none was read: a malformed answer. */
+export function isUnreadableList(value: unknown, read: readonly unknown[]): boolean {
+  return !Array.isArray(value) || (value.length > 0 && read.length === 0);
+}

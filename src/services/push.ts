@@ -7,17 +7,12 @@ import {
 
 import { notificationsConfig } from '@/shell/settings';
 
+import { fieldsOf } from './fields';
 import { logger } from './logger';
 
 /** An opened notification as the app reads it: `launchURL` is opened by the push service itself. */
 export interface OpenedNotification {
   notification: { payload: { launchURL?: string; additionalData?: Record<string, unknown> } };
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 /** Starts the push service: log levels, initialisation, foreground display, the app's tag, the permission prompt. */
@@ -47,7 +42,7 @@ export function onNotificationOpened(handler: (opened: OpenedNotification) => vo
       notification: {
         payload: {
           launchURL: typeof notification.launchURL === 'string' ? notification.launchURL : undefined,
-          additionalData: asRecord(notification.additionalData),
+          additionalData: fieldsOf(notification.additionalData),
         },
       },
     });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showError } from './banner';
 import { logger } from './logger';
 import { getSecureItem, removeSecureItem, setSecureItem } from './secureStorage';
+import { AUTH_PASSWORD_KEY, AUTH_TOKEN_KEY } from './storageKeys';
 
 // Fixed English texts: a storage failure may happen before the translations are loaded.
 const SAVE_FAILED = 'Something went wrong saving to storage.';
@@ -10,7 +11,7 @@ const READ_FAILED = 'Something went wrong retreiving from storage.';
 const REMOVE_FAILED = 'Something went wrong removing from storage.';
 
 /** Keys whose values are credentials and so go to the secure store. */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['authToken', 'authPassword']);
+const SECURE_KEYS: ReadonlySet<string> = new Set([AUTH_TOKEN_KEY, AUTH_PASSWORD_KEY]);
 
 interface KeyValueStore {
   getItem(key: string): Promise<string | null>;

@@ -5,9 +5,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import { setProduction } from '@/performances/performancesActions';
-import { parsePerformanceList } from '@/performances/types';
-import { getFromStorage } from '@/services/storage';
+import { readStoredPerformances, setProduction } from '@/performances/performancesActions';
 
 import type { RootStackParamList, RouteName } from './routeParams';
 import { getStore } from './storeRegistry';
@@ -85,9 +83,7 @@ export function removeFromStack(navigation: StackNavigation, routeKey: string): 
 export async function navigateToProduction(productionId: string): Promise<void> {
   const store = getStore();
   let performances = store.getState().performances.performances;
-  if (performances.length === 0) {
-    performances = parsePerformanceList(await getFromStorage('performances', true));
-  }
+  if (performances.length === 0) performances = await readStoredPerformances();
   const entry = performances.find((performance) => performance.prod_id === productionId);
   if (entry) {
     // An unconfirmed booking page keeps its production below it: the move only asks to leave the page.

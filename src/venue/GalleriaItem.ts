@@ -1,6 +1,5 @@
-import { fieldsOf, isId, textOf } from '@/services/fields';
-
-import { parseInstant } from './instant';
+import { parseInstant } from '@/services/dates';
+import { fieldsOf, isId, readEntries, textOf } from '@/services/fields';
 
 /** One shop, restaurant, offer or event of the galleria. */
 export type GalleriaItem = {
@@ -19,10 +18,10 @@ export type GalleriaItem = {
 
 const TEXT_FIELDS = ['image', 'description', 'date', 'location', 'phone', 'email'] as const;
 
-/** The item read from an untrusted record, or null when it has no usable `id`. */
-export function toGalleriaItem(value: unknown): GalleriaItem | null {
+/** The item read from an untrusted record, or undefined when it has no usable `id`. */
+export function toGalleriaItem(value: unknown): GalleriaItem | undefined {
   const raw = fieldsOf(value);
-  if (!raw || !isId(raw.id)) return null;
+  if (!raw || !isId(raw.id)) return undefined;
   const item: GalleriaItem = { id: raw.id, title: textOf(raw.title) ?? '' };
   // Phone numbers sometimes arrive as numbers.
   for (const field of TEXT_FIELDS) {
@@ -33,10 +32,8 @@ export function toGalleriaItem(value: unknown): GalleriaItem | null {
 }
 
 /** The good items of an untrusted list; anything but a list gives none. */
-export function toGalleriaItems(value: unknown): GalleriaItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(toGalleriaItem).filter((item): item is GalleriaItem => item !== null);
-}
+export const toGalleriaItems = (value: unknown): GalleriaItem[] =>
+  readEntries(value, toGalleriaItem, 'galleria items');
 
 /** The moment of an event, or null when it has no readable date. */
 export function eventTime(item: GalleriaItem): number | null {

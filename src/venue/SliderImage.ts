@@ -1,6 +1,6 @@
+import { parseInstant } from '@/services/dates';
+import { fieldsOf, readEntries, textOf } from '@/services/fields';
 import { logger } from '@/services/logger';
-
-import { parseInstant } from './instant';
 
 /** One slide of the home slider, as the API sends it and the cache holds it. */
 export type SliderImage = {
@@ -12,34 +12,20 @@ export type SliderImage = {
   publish_to?: string;
 };
 
-type Raw = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** The slide read from an untrusted record, or null when it is not a record. */
-export function toSliderImage(value: unknown): SliderImage | null {
-  if (!isRecord(value)) return null;
+/** The slide read from an untrusted record, or undefined when it is not a record. */
+export function toSliderImage(value: unknown): SliderImage | undefined {
+  const fields = fieldsOf(value);
+  if (!fields) return undefined;
   const slide: SliderImage = {};
   for (const field of ['image', 'url', 'production', 'publish_from', 'publish_to'] as const) {
-    const text = optionalText(value[field]);
+    const text = textOf(fields[field]);
     if (text !== undefined) slide[field] = text;
   }
   return slide;
 }
 
 /** The readable slides of an untrusted list; anything but a list gives none. */
-export function toSliderImages(value: unknown): SliderImage[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(toSliderImage).filter((slide): slide is SliderImage => slide !== null);
-}
+export const toSliderImages = (value: unknown): SliderImage[] => readEntries(value, toSliderImage, 'slides');
 
 const leadsSomewhere = (slide: SliderImage): boolean => Boolean(slide.url || productionIdOf(slide));
 

@@ -1,4 +1,4 @@
-import { fieldsOf, isId } from '@/services/fields';
+import { fieldsOf, isId, readEntries } from '@/services/fields';
 
 /** One guided tour the venue offers, as the API lists it. */
 export type TourType = {
@@ -14,10 +14,10 @@ export type TourType = {
 
 const TEXT_FIELDS = ['name', 'description', 'image', 'url', 'buttonText'] as const;
 
-/** The tour type read from an untrusted record, or null when it has no usable `id`. */
-export function toTourType(value: unknown): TourType | null {
+/** The tour type read from an untrusted record, or undefined when it has no usable `id`. */
+export function toTourType(value: unknown): TourType | undefined {
   const raw = fieldsOf(value);
-  if (!raw || !isId(raw.id)) return null;
+  if (!raw || !isId(raw.id)) return undefined;
   const tour: TourType = { id: raw.id };
   for (const field of TEXT_FIELDS) {
     const text = raw[field];
@@ -27,7 +27,4 @@ export function toTourType(value: unknown): TourType | null {
 }
 
 /** The good tour types of an untrusted list; anything but a list gives none. */
-export function toTourTypes(value: unknown): TourType[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(toTourType).filter((tour): tour is TourType => tour !== null);
-}
+export const toTourTypes = (value: unknown): TourType[] => readEntries(value, toTourType, 'tour types');

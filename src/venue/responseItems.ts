@@ -1,10 +1,13 @@
+import { fieldsOf, isUnreadableList } from '@/services/fields';
+
 /**
  * The `items` list of an API answer. A record without `items` counts as an empty list; an answer of
  * any other shape is malformed and gives null, so that it never replaces a good cached copy.
  */
 export function responseItems(response: unknown): unknown[] | null {
-  if (typeof response !== 'object' || response === null || Array.isArray(response)) return null;
-  const items = (response as { items?: unknown }).items;
+  const fields = fieldsOf(response);
+  if (!fields) return null;
+  const { items } = fields;
   if (items === undefined || items === null) return [];
   return Array.isArray(items) ? items : null;
 }
@@ -17,5 +20,5 @@ export function readResponseItems<T>(response: unknown, read: (items: unknown[])
   const items = responseItems(response);
   if (items === null) return null;
   const records = read(items);
-  return items.length > 0 && records.length === 0 ? null : records;
+  return isUnreadableList(items, records) ? null : records;
 }
