@@ -66,6 +66,37 @@ describe('LoginScreen', () => {
     expectMove();
   });
 
+  it('leads where the latest request asks, over the going back an expired session asked for', async () => {
+    const { store } = renderWithStore(<LoginScreen {...screenProps({ replace: 'Tickets' })} />, {
+      preloadedState: { auth: { ...initialAuthState, goBackAfterLogin: true } },
+    });
+
+    fillIn('ada@example.com', 'pa55word');
+
+    await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
+    expect(navigateAndReplace).toHaveBeenCalledWith('Tickets');
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('leads where a request that arrived while the log-in ran asks', async () => {
+    let answer: (value: { token: string; user: typeof patron }) => void = () => undefined;
+    jest.mocked(postLogin).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store, rerender } = renderWithStore(<LoginScreen {...screenProps({ goBack: true })} />);
+
+    fillIn('ada@example.com', 'pa55word');
+    // A tab pressed meanwhile: the route table's guard hands its target to this screen.
+    rerender(
+      <Provider store={store}>
+        <LoginScreen {...screenProps({ goBack: undefined, replace: 'Tickets' })} />
+      </Provider>,
+    );
+    await act(async () => answer({ token: 't-1', user: patron }));
+
+    await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
+    expect(navigateAndReplace).toHaveBeenCalledWith('Tickets');
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+
   it('sends nothing without a password', () => {
     renderWithStore(<LoginScreen {...screenProps(undefined)} />);
     fillIn('ada@example.com', '');

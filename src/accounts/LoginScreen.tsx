@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
@@ -43,11 +43,27 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
     [dispatch],
   );
 
+  // One place to lead to: the latest request (a tab pressed on this screen) replaces an earlier one, such as
+  // the going back that an expired session asked for.
+  const { goBack, replace } = route.params ?? {};
+  const leadTo = useCallback(() => {
+    if (goBack === true) {
+      dispatch(setReplaceAfterLogin(false));
+      dispatch(setGoBackAfterLogin(true));
+    } else if (typeof replace === 'string' && replace) {
+      dispatch(setGoBackAfterLogin(false));
+      dispatch(setReplaceAfterLogin(replace));
+    }
+  }, [dispatch, goBack, replace]);
+
+  // A request that arrives while the log-in runs changes where it leads.
+  useEffect(() => {
+    if (loggingIn) leadTo();
+  }, [loggingIn, leadTo]);
+
   const submit = () => {
     if (!email || !password) return;
-    const { goBack, replace } = route.params ?? {};
-    if (goBack === true) dispatch(setGoBackAfterLogin(true));
-    else if (typeof replace === 'string' && replace) dispatch(setReplaceAfterLogin(replace));
+    leadTo();
     void dispatch(logIn(email, password));
   };
 
