@@ -568,6 +568,24 @@ describe('refreshing the patron record', () => {
     expect(store.getState().auth.loggedIn).toBe(false);
   });
 
+  it.each([
+    ['a pull to refresh', () => store.dispatch(getUser())],
+    ['a background refresh', () => store.dispatch(getUserInBackground())],
+  ])('%s answered after an edit was saved does not undo the edit', async (_case, refresh) => {
+    const edited: PatronRecord = { ...patron, EmailAddress: 'augusta@example.com' };
+    let answer!: (value: { user: PatronRecord }) => void;
+    const late = new Promise<{ user: PatronRecord }>((resolve) => (answer = resolve));
+    jest.mocked(getPatron).mockReturnValue(late);
+    jest.mocked(getPatronInBackground).mockReturnValue(late);
+    const refreshing = refresh();
+    // The editor's saved answer lands first.
+    await expect(store.dispatch(setUser(edited))).resolves.toBe(true);
+    answer({ user: patron });
+    await refreshing;
+    expect(store.getState().auth.user).toEqual(edited);
+    expect(JSON.parse((await AsyncStorage.getItem('authUser')) ?? 'null')).toEqual(edited);
+  });
+
   it('keeps the held e-mail address when a newer record comes without one', async () => {
     const { EmailAddress: _left, ...withoutAddress } = newer;
     jest.mocked(getPatronInBackground).mockResolvedValue({ user: withoutAddress });

@@ -233,6 +233,7 @@ export function logIn(
       await storePassword(password);
       dispatch(setLoggedIn(token, user, password));
       sessionChanges += 1;
+      recordChanges += 1;
       if (redirect) dispatch(leaveLogin());
       dispatch(setLoggingIn(false));
       return user;
@@ -273,11 +274,19 @@ export function logOut(redirectToLogin = false, route?: RouteName): AppThunk {
   };
 }
 
+// Counts the records taken in while the app runs, so that an answer asked for before a newer record (an edit
+// saved meanwhile) does not undo it.
+let recordChanges = 0;
+
+/** What to hand `setUser` with the answer to a patron record asked for now. */
+export const recordAskedNow = (): number => recordChanges;
+
 /**
  * Stores the record, tells the analytics, crash and push services who the patron is, and puts it in the slice.
- * Resolves to false when the record was dropped as another session's.
+ * `askedAt` is `recordAskedNow()` of when it was asked for. Resolves to false when the record was dropped as
+ * another session's or as older than one taken in since.
  */
-export function setUser(answered: PatronRecord): AppThunk<Promise<boolean>> {
+export function setUser(answered: PatronRecord, askedAt = recordChanges): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     // A record answered after a log-out, or for the patron before the one now logged in, belongs to nobody here.
     const ofThisSession = () => {
@@ -288,10 +297,17 @@ export function setUser(answered: PatronRecord): AppThunk<Promise<boolean>> {
       logger.warn('A patron record of another session was dropped');
       return false;
     }
+    if (askedAt !== recordChanges) {
+      logger.info('A patron record older than the one held was dropped');
+      return false;
+    }
+    recordChanges += 1;
+    const taken = recordChanges;
     // A record without an address keeps the one held, which the sign-on pages need.
     const user = withEmailAddress(answered, getState().auth.user?.EmailAddress ?? '');
     await saveToStorage(AUTH_USER_KEY, user, true);
-    if (!ofThisSession()) return false;
+    // A record taken in while this one was written is the newer one, in storage too (its write came after).
+    if (!ofThisSession() || taken !== recordChanges) return false;
     const id = String(user.PatronID);
     setAnalyticsUser(id);
     setCrashUser({ id, email: user.EmailAddress });
@@ -363,9 +379,10 @@ export function getUser(): AppThunk<Promise<PatronRecord | null>> {
   return async (dispatch, getState) => {
     const { loggedIn, user } = getState().auth;
     if (!loggedIn || !user) return null;
+    const askedAt = recordAskedNow();
     const answer = await getPatron();
     if (!answer?.user) return getState().auth.user;
-    await dispatch(setUser(answer.user));
+    await dispatch(setUser(answer.user, askedAt));
     return getState().auth.user;
   };
 }
@@ -376,10 +393,11 @@ export function getUserInBackground(): AppThunk {
     const { loggedIn, user } = getState().auth;
     if (!loggedIn || !user) return;
     const askedIn = sessionChanges;
+    const askedAt = recordAskedNow();
     try {
       const answer = await getPatronInBackground();
       if (!answer) return;
-      if (answer.user) await dispatch(setUser(answer.user));
+      if (answer.user) await dispatch(setUser(answer.user, askedAt));
       // Only the session it asked about ends: not one begun since, by the same patron or another.
       else if (sessionChanges === askedIn) await dispatch(logOut());
     } catch (thrown) {

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { setUser } from '@/accounts/authActions';
+import { recordAskedNow, setUser } from '@/accounts/authActions';
 import { getFromStorage, saveToStorage } from '@/services/storage';
 import { TICKETS_KEY } from '@/services/storageKeys';
 import type { AppThunk } from '@/shell/store';
@@ -31,13 +31,14 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
         const { loggedIn, user } = getState().auth;
         return loggedIn && user?.PatronID === patron;
       };
+      const recordAskedAt = recordAskedNow();
       const answer = inBackground ? await api.getTicketsInBackground() : await api.getTickets();
       if (answer === null || !samePatron()) return;
       await saveToStorage(TICKETS_KEY, answer.tickets, true);
       // The patron may have logged out while the list was being written.
       if (!samePatron()) return;
       dispatch(setTickets(answer.tickets));
-      if (answer.user) await dispatch(setUser(answer.user));
+      if (answer.user) await dispatch(setUser(answer.user, recordAskedAt));
     } finally {
       // A background refresh leaves a pull to refresh that runs meanwhile alone.
       if (fetch === foregroundFetches) {
