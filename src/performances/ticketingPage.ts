@@ -6,6 +6,11 @@ function authorityOf(url: string): string {
   return (match?.[1] ?? '').replace(/^.*@/, '').toLowerCase();
 }
 
+/** True for any address on the ticketing site's host; an unset domain names no host. */
+export function isOnTicketingSite(url: string, domain: string = appConfig.ticketingDomain): boolean {
+  return domain !== '' && authorityOf(url).includes(domain.toLowerCase());
+}
+
 /**
  * True for a page of the ticketing site other than its login page: the booking and gift-voucher pages the
  * patron may see. The domain is looked for in the host only, so that a query field (an e-mail address, a
@@ -17,7 +22,6 @@ export function isTicketingPage(
   domain: string = appConfig.ticketingDomain,
   apiUrl: string = apiConfig.url,
 ): boolean {
-  // Without a domain every host would contain it: an unset domain names no page.
-  if (!url || !domain || (apiUrl !== '' && url.startsWith(`${apiUrl}/`))) return false;
-  return authorityOf(url).includes(domain.toLowerCase()) && !url.includes('/Login');
+  if (!url || (apiUrl !== '' && url.startsWith(`${apiUrl}/`))) return false;
+  return isOnTicketingSite(url, domain) && !url.includes('/Login');
 }

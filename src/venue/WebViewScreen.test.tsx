@@ -17,12 +17,20 @@ function renderWebView(params: { url?: unknown } | undefined) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('WebViewScreen', () => {
-  it('shows the page at once, its address made whole, without the cookies of earlier pages', () => {
+  it('shows the page at once, its address made whole', () => {
     renderWebView({ url: 'www.example.org/tours' });
-    const page = screen.getByTestId('web-view');
-    expect(page.props.source).toEqual({ uri: 'https://www.example.org/tours' });
-    expect(page.props.incognito).toBe(true);
+    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: 'https://www.example.org/tours' });
     expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // The development settings put the ticketing site on the stand-in's host.
+    ['a ticketing page', 'http://127.0.0.1:4000/ticketing/en/s/abc/Account', true],
+    ['the ticketing login page', '127.0.0.1:4000/ticketing/en/Login', true],
+    ['a venue page', 'https://www.example.org/contact', false],
+  ])('opens %s without earlier cookies: %p', (_case, url, withoutCookies) => {
+    renderWebView({ url });
+    expect(screen.getByTestId('web-view').props.incognito).toBe(withoutCookies);
   });
 
   it.each([undefined, {}, { url: '' }, { url: 42 }])(

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { formatUrl } from '@/performances/formatUrl';
+import { isOnTicketingSite } from '@/performances/ticketingPage';
 import { WebFrame } from '@/performances/WebFrame';
 import { navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
@@ -15,7 +17,13 @@ export function WebViewScreen({ route }: ScreenProps<'WebView'>) {
     if (!url) navigateBack();
   }, [url]);
 
-  // Without cookies of earlier pages: the ticketing site's sign-in of a patron who has since logged out (or of
-  // another patron) would otherwise show here, since only the booking pages sign on afresh.
-  return <ScreenContainer scrollable>{url ? <WebFrame url={url} incognito /> : null}</ScreenContainer>;
+  // A ticketing page opens without the cookies of earlier pages: the site's sign-in of a patron who has since
+  // logged out (or of another patron) would otherwise show, since only the booking pages sign on afresh. Other
+  // pages keep them: on Android this setting clears every cookie, a booking's in progress too.
+  const withoutCookies = isOnTicketingSite(formatUrl(url) ?? '');
+  return (
+    <ScreenContainer scrollable>
+      {url ? <WebFrame url={url} incognito={withoutCookies} /> : null}
+    </ScreenContainer>
+  );
 }
