@@ -68,7 +68,7 @@ describe('route guards', () => {
   });
 
   it('keeps the booking page on back and asks for confirmation', () => {
-    const store = withState({ exitedBooking: false });
+    const store = withState({ loggedIn: true, exitedBooking: false });
     expect(allowNavigation(stackOf('Home', 'Production', 'Book'), back)).toBe(false);
     expect(store.getState().performances.showExitBookingWarning).toBe(true);
     expect(
@@ -86,7 +86,7 @@ describe('route guards', () => {
     ['a screen opened on top of it', true, { type: 'NAVIGATE', payload: { name: 'Settings', pop: true } }],
     ['a screen pushed on top of it', true, { type: 'PUSH', payload: { name: 'Home' } }],
   ])('on the booking page, lets %s through: %s', (_case, allowed, action) => {
-    const store = withState({ exitedBooking: false });
+    const store = withState({ loggedIn: true, exitedBooking: false });
     expect(allowNavigation(stackOf('Home', 'Production', 'Book'), action as NavigationAction)).toBe(allowed);
     expect(store.getState().performances.showExitBookingWarning).toBe(!allowed);
   });
@@ -105,8 +105,19 @@ describe('route guards', () => {
       true,
       { type: 'NAVIGATE', payload: { name: 'Book', pop: true } },
     ],
+    // A screen taking itself off the stack, as a gift-voucher page under the booking page does.
+    [
+      'a pop aimed at a screen below it',
+      true,
+      { type: 'POP', payload: { count: 1 }, source: 'Production', target: 'stack' },
+    ],
+    [
+      'the same pop aimed at it',
+      false,
+      { type: 'POP', payload: { count: 1 }, source: 'Book', target: 'stack' },
+    ],
   ])('with the booking page covered, lets %s through: %s', (_case, allowed, action) => {
-    const store = withState({ exitedBooking: false });
+    const store = withState({ loggedIn: true, exitedBooking: false });
     expect(allowNavigation(covered, action as NavigationAction)).toBe(allowed);
     expect(store.getState().performances.showExitBookingWarning).toBe(!allowed);
     // A dropped move brings the page to the front, where its warning shows.
@@ -114,17 +125,23 @@ describe('route guards', () => {
     expect(jest.mocked(navigate).mock.calls).toEqual(allowed ? [] : [['Book']]);
   });
 
-  it('lets a covered booking page go once confirmed, or when its session ended', () => {
-    withState({ exitedBooking: true });
+  it.each([
+    ['once leaving it is confirmed', { loggedIn: true, exitedBooking: true }],
+    // Logged out, say by an expired session: the log-in screen below it may come to the front.
+    ['once its session ended', { loggedIn: false, exitedBooking: false }],
+  ])('lets a covered booking page go %s', (_case, patch) => {
+    const store = withState(patch);
     expect(allowNavigation(covered, { type: 'POP_TO_TOP' })).toBe(true);
+    expect(allowNavigation(covered, { type: 'NAVIGATE', payload: { name: 'Home', pop: true } })).toBe(true);
     jest.runAllTimers();
     expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().performances.showExitBookingWarning).toBe(false);
   });
 
   it('lets the booking page go once confirmed, and when it is the only route', () => {
-    withState({ exitedBooking: true });
+    withState({ loggedIn: true, exitedBooking: true });
     expect(allowNavigation(stackOf('Home', 'Book'), back)).toBe(true);
-    const store = withState({ exitedBooking: false });
+    const store = withState({ loggedIn: true, exitedBooking: false });
     expect(allowNavigation(stackOf('Book'), back)).toBe(true);
     expect(store.getState().performances.showExitBookingWarning).toBe(false);
   });

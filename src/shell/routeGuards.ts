@@ -18,34 +18,42 @@ function targetOf(action: NavigationAction): string | undefined {
 }
 
 type StackRoute = { key?: string; name: string };
+/** The first and last index of the routes a move takes off the stack. */
+type Removed = readonly [first: number, last: number];
 
 /**
- * Where a back move or a navigation back to a screen below cuts the stack: the routes from this index up go.
- * Mirrors the stack router's own reading of these actions; undefined when the move takes nothing off.
+ * The routes a back move or a navigation back to a screen below takes off the stack, read as the stack router
+ * reads these actions (a pop aimed at a covered screen leaves the screens above it); undefined for any other move.
  */
-function cutOf(routes: readonly StackRoute[], top: number, action: NavigationAction): number | undefined {
+function removedBy(stack: StackState, top: number, action: NavigationAction): Removed | undefined {
+  const routes: readonly StackRoute[] = stack?.routes ?? [];
+  const last = routes.length - 1;
   const payload = action.payload as { name?: unknown; pop?: unknown; count?: unknown } | undefined;
-  const sourceIndex = action.source ? routes.findIndex((route) => route.key === action.source) : -1;
-  const from = sourceIndex >= 0 ? sourceIndex : top;
-  let cut: number | undefined;
-  if (action.type === 'GO_BACK') cut = from;
-  else if (action.type === 'POP') {
-    const count = typeof payload?.count === 'number' ? payload.count : 1;
-    cut = from - count + 1;
-  } else if (action.type === 'POP_TO_TOP') cut = 1;
-  else if (action.type === 'POP_TO') {
-    const below = routes.slice(0, from + 1).findLastIndex((route) => route.name === payload?.name);
-    cut = below >= 0 ? below + 1 : from;
-  } else if (
-    NAVIGATE_ACTIONS.has(action.type) &&
-    payload?.pop === true &&
-    routes[top]?.name !== payload.name
-  ) {
-    const found = routes.findLastIndex((route) => route.name === payload.name);
-    if (found >= 0) cut = found + 1;
+  // The router honours a source only when the action also names this stack.
+  const sourced = action.source !== undefined && action.target === stack?.key;
+  const from = sourced ? routes.findIndex((route) => route.key === action.source) : top;
+  if (from < 0) return undefined;
+  switch (action.type) {
+    case 'GO_BACK':
+    case 'POP': {
+      const count = action.type === 'POP' && typeof payload?.count === 'number' ? payload.count : 1;
+      // The first route never goes: the router refuses to go back from it.
+      return from > 0 ? [Math.max(from - count + 1, 1), from] : undefined;
+    }
+    case 'POP_TO_TOP':
+      return top > 0 ? [1, top] : undefined;
+    case 'POP_TO': {
+      const found = routes.slice(0, from + 1).findLastIndex((route) => route.name === payload?.name);
+      return found >= 0 ? [found + 1, last] : [from, last];
+    }
+    default: {
+      if (!NAVIGATE_ACTIONS.has(action.type) || payload?.pop !== true || routes[top]?.name === payload.name) {
+        return undefined;
+      }
+      const found = routes.findLastIndex((route) => route.name === payload.name);
+      return found >= 0 ? [found + 1, last] : undefined;
+    }
   }
-  // The first route never goes: the router refuses to go back from it.
-  return cut === undefined ? undefined : Math.max(cut, 1);
 }
 
 /**
@@ -74,11 +82,12 @@ export function allowNavigation(state: StackState, action: NavigationAction): bo
     return false;
   }
 
-  if (performances.exitedBooking) return true;
+  // A booking page of a session that ended needs no confirmation: it leaves with the session.
+  if (performances.exitedBooking || !auth.loggedIn) return true;
   const topIndex = state?.index ?? routes.length - 1;
-  const cut = cutOf(routes, topIndex, action);
+  const removed = removedBy(state, topIndex, action);
   const booking = routes.findLastIndex((route) => route.name === 'Book');
-  if (cut === undefined || booking < cut) return true;
+  if (!removed || booking < removed[0] || booking > removed[1]) return true;
   // A booking page covered by another screen comes back to the front to ask, rather than closing unseen.
   if (booking < topIndex) setTimeout(() => navigate('Book'), 0);
   getStore().dispatch(setShowExitBookingWarning(true));
