@@ -7,11 +7,9 @@ import { formatCalendarDate, formatDate, formatLongDateTime, formatTime } from '
 import { isRTL, strings } from '@/services/localisation';
 import { removeTagsAndLineBreaks } from '@/services/text';
 import { getColorForVenue } from '@/services/venueColours';
-import { useAppDispatch } from '@/shell/hooks';
-import { navigateToProductionDay } from '@/shell/navigationService';
+import { openProduction } from '@/shell/navigationService';
 
 import { PictureLayers } from './PictureLayers';
-import { setProduction } from './performancesActions';
 import type { PerformanceEntry } from './types';
 
 /** Cards whose pictures load first: those on the first screen. */
@@ -32,14 +30,10 @@ function informationLine({ venue, category }: Pick<PerformanceEntry, 'venue' | '
 }
 
 function Card({ performance, last = false, highPriority = false }: PerformanceCardProps) {
-  const dispatch = useAppDispatch();
   const { date, name, description } = performance;
   const summary = removeTagsAndLineBreaks(description);
 
-  const open = () => {
-    dispatch(setProduction(performance));
-    navigateToProductionDay(formatCalendarDate(date));
-  };
+  const open = () => openProduction(performance, formatCalendarDate(date));
 
   return (
     <Pressable

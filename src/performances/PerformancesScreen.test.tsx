@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { makeGetRequest } from '@/services/apiClient';
 import { setLocale, strings } from '@/services/localisation';
-import { navigateToProductionDay } from '@/shell/navigationService';
+import { openProduction } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -14,7 +14,7 @@ import { PerformanceCard } from './PerformanceCard';
 import { PerformancesScreen } from './PerformancesScreen';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
-jest.mock('@/shell/navigationService', () => ({ navigateToProductionDay: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ openProduction: jest.fn() }));
 
 const mockedGet = jest.mocked(makeGetRequest);
 
@@ -51,7 +51,7 @@ it('opens the redirect target from the refreshed list once the background refres
 
   show('NEW');
 
-  await waitFor(() => expect(navigateToProductionDay).toHaveBeenCalledWith());
+  await waitFor(() => expect(openProduction).toHaveBeenCalledWith(upcoming));
   expect(screen.getByText('LA TRAVIATA')).toBeTruthy();
   expect(navigation.setParams).toHaveBeenCalledWith({ redirectTo: undefined });
 });
@@ -92,15 +92,16 @@ it('loads the list again for a production asked for while the screen is in the s
     </Provider>,
   );
 
-  await waitFor(() => expect(navigateToProductionDay).toHaveBeenCalledWith());
+  await waitFor(() =>
+    expect(openProduction).toHaveBeenCalledWith(expect.objectContaining({ prod_id: 'NEW' })),
+  );
   expect(mockedGet).toHaveBeenCalledTimes(2);
-  expect(view.store.getState().performances.production?.prod_id).toBe('NEW');
 });
 
 it('clears the redirect without following it when the patron has moved on before the list arrives', async () => {
   let give!: (body: unknown) => void;
   mockedGet.mockReturnValue(new Promise((resolve) => (give = resolve)));
-  const view = show('NEW');
+  show('NEW');
   await waitFor(() => expect(mockedGet).toHaveBeenCalled());
 
   // Another production, screen or the booking page is in front now.
@@ -108,8 +109,7 @@ it('clears the redirect without following it when the patron has moved on before
   await act(async () => give({ performances: [past, upcoming], categories }));
 
   expect(navigation.setParams).toHaveBeenCalledWith({ redirectTo: undefined });
-  expect(navigateToProductionDay).not.toHaveBeenCalled();
-  expect(view.store.getState().performances.production).toBeNull();
+  expect(openProduction).not.toHaveBeenCalled();
 });
 
 it.each([

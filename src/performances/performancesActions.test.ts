@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeGetRequest } from '@/services/apiClient';
-import { navigateToProductionDay } from '@/shell/navigationService';
+import { openProduction } from '@/shell/navigationService';
 import { buildStore } from '@/shell/store';
 
 import { makePerformance } from './fixtures';
@@ -14,7 +14,7 @@ import {
 } from './performancesActions';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
-jest.mock('@/shell/navigationService', () => ({ navigateToProductionDay: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ openProduction: jest.fn() }));
 
 const mockedGet = jest.mocked(makeGetRequest);
 
@@ -146,8 +146,7 @@ describe('redirectToProduction', () => {
     store.dispatch(setPerformances([past, sooner]));
 
     expect(store.dispatch(redirectToProduction('A'))).toBe(true);
-    expect(store.getState().performances.production).toEqual(sooner);
-    expect(navigateToProductionDay).toHaveBeenCalledWith();
+    expect(openProduction).toHaveBeenCalledWith(sooner);
   });
 
   it('is not followed when the active category hides the production', () => {
@@ -156,7 +155,7 @@ describe('redirectToProduction', () => {
     store.dispatch(setActiveCategory('DANCE'));
 
     expect(store.dispatch(redirectToProduction('A'))).toBe(false);
-    expect(navigateToProductionDay).not.toHaveBeenCalled();
+    expect(openProduction).not.toHaveBeenCalled();
   });
 
   it('uses the list of the background refresh once getPerformances has finished', async () => {

@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { getFromStorage, saveToStorage } from '@/services/storage';
-import { navigateToProductionDay } from '@/shell/navigationService';
+import { openProduction } from '@/shell/navigationService';
 import type { AppThunk } from '@/shell/store';
 
 import * as api from './performancesApi';
@@ -114,8 +114,7 @@ export function redirectToProduction(productionId: string): AppThunk<boolean> {
       (performance) => performance.prod_id === productionId,
     );
     if (!entry) return false;
-    dispatch(setProduction(entry));
-    navigateToProductionDay();
+    openProduction(entry);
     return true;
   };
 }

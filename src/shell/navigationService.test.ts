@@ -9,7 +9,6 @@ import {
   navigateToProductionDay,
   removeFromStack,
   returnToOrReplace,
-  setCurrentRoute,
   setTopLevelNavigator,
 } from './navigationService';
 import type { RootStackParamList } from './routeParams';
@@ -40,7 +39,7 @@ describe('navigation service', () => {
   /** A stack router behind the service, starting from the routes given. */
   function stackOf(routes: { name: string; params?: object }[]) {
     const router = StackRouter({});
-    const routeNames = ['Home', 'Production', 'Performances', 'Settings', 'Login', 'Register'];
+    const routeNames = ['Home', 'Production', 'Performances', 'Settings', 'Login', 'Register', 'Book'];
     const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
     let state = router.getRehydratedState({ routes }, options);
     type StackAction = Parameters<typeof router.getStateForAction>[1];
@@ -122,18 +121,19 @@ describe('navigation service', () => {
     const booked = makePerformance({ prod_id: 'Y' });
     const other = makePerformance({ prod_id: 'X' });
 
+    const inFront = ['Home', 'Production', 'Book'];
     it.each([
-      ['keeps the production under an unconfirmed booking page', 'Book', false, booked],
-      ['opens the production asked for once leaving the booking page is confirmed', 'Book', true, other],
-      ['opens the production asked for from any other screen', 'Home', false, other],
-    ] as const)('%s', async (_case, route, confirmed, shown) => {
+      ['keeps the production under an unconfirmed booking page', inFront, false, booked],
+      ['keeps it under one that another screen covers', [...inFront, 'Settings'], false, booked],
+      ['opens the production asked for once leaving the booking page is confirmed', inFront, true, other],
+      ['opens the production asked for without a booking page', ['Home', 'Production'], false, other],
+    ] as const)('%s', async (_case, stack, confirmed, shown) => {
       const store = buildStore();
       registerStore(store);
       store.dispatch(setPerformances([booked, other]));
       store.dispatch(setProduction(booked));
       store.dispatch(setExitedBooking(confirmed));
-      setCurrentRoute(route);
-      stackOf([{ name: 'Home' }, { name: 'Production' }]);
+      stackOf(stack.map((name) => ({ name })));
 
       await navigateToProduction('X');
       expect(store.getState().performances.production).toBe(shown);

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { readStoredPerformances, setProduction } from '@/performances/performancesActions';
+import type { PerformanceEntry } from '@/performances/types';
 
 import type { RootStackParamList, RouteName } from './routeParams';
 import { getStore } from './storeRegistry';
@@ -79,6 +80,21 @@ export function removeFromStack(navigation: StackNavigation, routeKey: string): 
   navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: navigation.getState().key });
 }
 
+/** True while a booking page that the patron has not agreed to leave is anywhere in the stack. */
+function bookingHolds(): boolean {
+  const inStack = navigator?.getRootState()?.routes.some((route) => route.name === 'Book') ?? false;
+  return inStack && !getStore().getState().performances.exitedBooking;
+}
+
+/**
+ * Opens `entry` on the production screen, on `date` or with no day chosen. An unconfirmed booking page, in front
+ * or covered, keeps the production below it: the move then only asks to leave the page.
+ */
+export function openProduction(entry: PerformanceEntry, date?: string): void {
+  if (!bookingHolds()) getStore().dispatch(setProduction(entry));
+  navigateToProductionDay(date);
+}
+
 /** Opens a production by id; when it is unknown here, What's On loads the list and looks again. */
 export async function navigateToProduction(productionId: string): Promise<void> {
   const store = getStore();
@@ -86,10 +102,7 @@ export async function navigateToProduction(productionId: string): Promise<void> 
   if (performances.length === 0) performances = await readStoredPerformances();
   const entry = performances.find((performance) => performance.prod_id === productionId);
   if (entry) {
-    // An unconfirmed booking page keeps its production below it: the move only asks to leave the page.
-    const bookingHolds = current === 'Book' && !store.getState().performances.exitedBooking;
-    if (!bookingHolds) store.dispatch(setProduction(entry));
-    navigateToProductionDay();
+    openProduction(entry);
   } else {
     navigate('Performances', { redirectTo: productionId });
   }
