@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
@@ -21,6 +22,26 @@ describe('WebViewScreen', () => {
     renderWebView({ url: 'www.example.org/tours' });
     expect(screen.getByTestId('web-view').props.source).toEqual({ uri: 'https://www.example.org/tours' });
     expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('makes a new web view for a ticketing page opened onto a venue page', () => {
+    const view = renderWebView({ url: 'https://www.example.org/news' });
+    const venuePage = screen.getByTestId('web-view');
+    view.rerender(
+      <Provider store={view.store}>
+        <WebViewScreen
+          navigation={{} as ScreenProps<'WebView'>['navigation']}
+          route={{
+            key: 'WebView-1',
+            name: 'WebView',
+            params: { url: 'http://127.0.0.1:4000/ticketing/en/s/a/Account' },
+          }}
+        />
+      </Provider>,
+    );
+    const ticketingPage = screen.getByTestId('web-view');
+    expect(ticketingPage.props.incognito).toBe(true);
+    expect(ticketingPage).not.toBe(venuePage);
   });
 
   it.each([

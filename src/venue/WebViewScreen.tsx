@@ -23,7 +23,8 @@ export function WebViewScreen({ route }: ScreenProps<'WebView'>) {
   const withoutCookies = isOnTicketingSite(formatUrl(url) ?? '');
   return (
     <ScreenContainer scrollable>
-      {url ? <WebFrame url={url} incognito={withoutCookies} /> : null}
+      {/* A new view when the choice changes: iOS reads it only when a view is made. */}
+      {url ? <WebFrame key={String(withoutCookies)} url={url} incognito={withoutCookies} /> : null}
     </ScreenContainer>
   );
 }
