@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { makeGetRequest } from '@/services/apiClient';
+import { formatCalendarDate } from '@/services/dates';
 import { setLocale, strings } from '@/services/localisation';
 import { openProduction } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
@@ -65,6 +66,15 @@ it('shows "no events" for a category whose entries are all past', async () => {
 
   expect(screen.getByText(strings('performances.no_events'))).toBeTruthy();
   expect(screen.queryByText('LA TRAVIATA')).toBeNull();
+});
+
+it('opens the production of a card on its day, through the one opener that spares a booking page', async () => {
+  mockedGet.mockResolvedValue({ performances: [past, upcoming], categories });
+  show();
+
+  fireEvent.press(await screen.findByRole('button', { name: /LA TRAVIATA|La Traviata/ }));
+
+  expect(openProduction).toHaveBeenCalledWith(upcoming, formatCalendarDate(upcoming.date));
 });
 
 it('redraws a card only for a new performance or a new language', () => {

@@ -3,3 +3,8 @@
 export function isTicketingPage(url: string | null | undefined): boolean {
   return Boolean(url);
 }
+
+/* The browser's frames have no private mode to choose: what they keep is the browser's own business. */
+export function isOnTicketingSite(_url: string): boolean {
+  return false;
+}
