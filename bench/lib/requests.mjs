@@ -12,6 +12,8 @@ const text = (key) => key.split('.').reduce((node, part) => node?.[part], en) ??
 
 const REACHABILITY = '/api/network-test';
 const QUIET_MS = 700;
+// A reachability test is followed by its call; on a busy machine the gap can outlast the quiet time.
+const FOLLOW_UP_MS = 3000;
 const SEARCH_PAUSE_MS = 1200;
 
 // The stack header's own back button is labelled by the navigation library.
@@ -68,10 +70,15 @@ function recordRequests(page, apiUrl) {
       current = { screen, requests: [] };
       visits.push(current);
     },
-    /** Waits until no API request has been open or sent for a while. */
+    /**
+     * Waits until no API request has been open or sent for a while, and a reachability test that ended the
+     * visit's requests has had time to be followed by its call (one that never is still counts as unpaired).
+     */
     async quiet() {
       const started = Date.now();
-      while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) {
+      const awaitingCall = () =>
+        current.requests.at(-1)?.path === REACHABILITY && Date.now() - lastActivity < FOLLOW_UP_MS;
+      while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS || awaitingCall()) {
         if (Date.now() - started > 30_000)
           throw new Error(`requests still open after 30 s in ${current.screen}`);
         await page.waitForTimeout(100);
