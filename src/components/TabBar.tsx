@@ -41,6 +41,10 @@ export function TabBar({ toggleMenu, menuAnimation, menuAnimationNonHardware }: 
   );
 }
 
+// One line; on the phones a label too long for its fifth of the bar (Arabic's "What's On" on a small phone) is
+// drawn a little smaller rather than cut.
+const labelFit = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.8 } as const;
+
 function Tab({ tab }: { tab: FrameDestination }) {
   const label = strings(tab.label);
   return (
@@ -51,7 +55,7 @@ function Tab({ tab }: { tab: FrameDestination }) {
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >
       <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
-      <AppText style={styles.label} numberOfLines={1}>
+      <AppText style={styles.label} {...labelFit}>
         {label}
       </AppText>
     </Pressable>
@@ -97,7 +101,7 @@ function MenuTab({ toggleMenu, menuAnimation, menuAnimationNonHardware }: Props)
           ]}
         />
       ) : null}
-      <AnimatedText style={[styles.label, { color }]} numberOfLines={1}>
+      <AnimatedText style={[styles.label, { color }]} {...labelFit}>
         {label}
       </AnimatedText>
     </Pressable>
