@@ -57,12 +57,12 @@ function removedBy(stack: StackState, top: number, action: NavigationAction): Re
 }
 
 /**
- * Every navigation action passes here before the stack applies it. Returns false to drop it:
- * logged-out patrons are sent to the log-in screen instead of "Tickets", and the booking page is
- * left only once the patron confirmed, whether by going back or by a tab or link to a screen below it, also while
- * another screen covers it. The router also asks this when it merely probes whether it
- * could go back, so it must stay free of effects that a second call would undo; the confirmation
- * flag is therefore cleared once the booking page is gone (see App), not here.
+ * Every navigation action passes here before the stack applies it. Returns false to drop it: logged-out
+ * patrons are sent to the log-in screen instead of "Tickets", and the booking page is left only once the patron
+ * confirmed, whether by going back or by a tab or link to a screen below it, also while another screen covers
+ * it. The router also asks this when it merely probes whether it could go back, so it must stay free of effects
+ * that a second call would undo; the confirmation flag is therefore cleared once the booking page is gone (see
+ * App), not here.
  */
 export function allowNavigation(state: StackState, action: NavigationAction): boolean {
   const { auth, performances } = getStore().getState();
