@@ -26,12 +26,13 @@ const withRootComponentName: ConfigPlugin = (config) => {
   });
 };
 
-/** Android 11+ answers "cannot open" for links whose apps the manifest does not declare it looks for. */
+/**
+ * Android 11+ answers "cannot open" for links whose apps the manifest does not declare it looks for; React
+ * Native asks with a view intent. Only the tours' WhatsApp and call buttons ask before they open.
+ */
 const LINK_QUERIES = [
   { action: 'android.intent.action.VIEW', scheme: 'whatsapp' },
-  { action: 'android.intent.action.DIAL', scheme: 'tel' },
-  { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
-  { action: 'android.intent.action.VIEW', scheme: 'geo' },
+  { action: 'android.intent.action.VIEW', scheme: 'tel' },
 ];
 
 const withLinkQueries: ConfigPlugin = (config) =>

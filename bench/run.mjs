@@ -190,8 +190,9 @@ async function measureInBrowser(apiPort) {
       }
     }
     if (wants('requests')) {
-      await standIn.setControls({ latencyMs: 0 });
+      // reset() restores the controls the stand-in started with, its latency too.
       await standIn.reset();
+      await standIn.setControls({ latencyMs: 0 });
       try {
         const visit = await visitEveryScreen({ app, apiUrl: standIn.url });
         writeFileSync(join(resultsDir, 'requests.json'), JSON.stringify(visit, null, 2));
