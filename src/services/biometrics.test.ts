@@ -13,6 +13,7 @@ describe('biometric prompt', () => {
     expect(authenticateAsync).toHaveBeenCalledWith({
       promptMessage: 'افتح قفل التطبيق',
       cancelLabel: 'إلغاء',
+      fallbackLabel: 'أدخل كلمة المرور',
       disableDeviceFallback: true,
     });
   });

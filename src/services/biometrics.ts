@@ -19,10 +19,12 @@ export async function isBiometricSupported(): Promise<boolean> {
 /** Shows the phone's biometric prompt; the app's own password is the fallback, not the phone's passcode. */
 export async function authenticate(): Promise<BiometricResult> {
   try {
-    // The phone's prompt needs a reason and a cancel caption; left out, the library puts English ones in.
+    // Captions left out are the phone's own, in the phone's language rather than the app's.
     const result = await authenticateAsync({
       promptMessage: strings('settings.touch_id_prompt'),
       cancelLabel: strings('global.cancel'),
+      // The button iOS adds after a failed finger; it leads to the app's password form.
+      fallbackLabel: strings('auth.enter_password'),
       disableDeviceFallback: true,
     });
     if (result.success) return { success: true };

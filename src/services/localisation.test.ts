@@ -12,6 +12,7 @@ import {
   isRTLLanguage,
   layoutDirectionStale,
   localeWithFile,
+  LOOKUP_CACHE_LIMIT,
   setLocale,
   strings,
 } from './localisation';
@@ -181,6 +182,18 @@ describe('strings', () => {
     await setLocale();
     expect(strings('tickets.ticket_x_of_x', { current: 1, total: 2 })).toBe('التذكرة 1 من 2');
     expect(lookupsOf('tickets.ticket_x_of_x')).toBe(3);
+  });
+
+  it('holds a bounded number of filled texts, still right once it starts afresh', () => {
+    const translate = jest.spyOn(I18n.prototype, 'translate');
+    for (let day = 0; day < LOOKUP_CACHE_LIMIT * 3; day += 1) {
+      expect(strings('calendar.events_on_date', { date: `day ${day}` })).toBe(`Events on day ${day}`);
+    }
+    translate.mockClear();
+    strings('calendar.events_on_date', { date: `day ${LOOKUP_CACHE_LIMIT * 3 - 1}` });
+    expect(translate).not.toHaveBeenCalled();
+    strings('calendar.events_on_date', { date: 'day 0' });
+    expect(translate).toHaveBeenCalledTimes(1);
   });
 
   it.each(['nothing.here', 'auth'])('gives the missing-translation text for %s', (key) => {

@@ -38,6 +38,9 @@ let currentLocale = '';
 let rtl = false;
 let translator = new I18n({});
 const lookupCache = new Map<string, string>();
+// Texts with placeholders add an entry per value (every card's date, every search result): start afresh at
+// this size rather than hold every label a long run has drawn.
+export const LOOKUP_CACHE_LIMIT = 1000;
 
 export function isRTLLanguage(tag: string): boolean {
   return rtlLanguageCodes.has(tag.slice(0, 2).toLowerCase());
@@ -135,6 +138,7 @@ export function strings(key: string, options?: TranslationOptions): string {
   const found: unknown = translator.translate(key, options);
   // A key that names a whole section yields a record, not a text: treat it as missing.
   const text = typeof found === 'string' ? found : translator.missingTranslation.get(key, options ?? {});
+  if (lookupCache.size >= LOOKUP_CACHE_LIMIT) lookupCache.clear();
   lookupCache.set(cacheKey, text);
   return text;
 }
