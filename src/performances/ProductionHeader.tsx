@@ -26,7 +26,8 @@ export function ProductionHeader({ name, picture }: ProductionHeaderProps) {
 
 const styles = StyleSheet.create({
   header: {
-    height: 230,
+    // Grows with a long title in large system text; the picture fills whatever height it takes.
+    minHeight: 230,
     justifyContent: 'flex-end',
     padding: 20,
     backgroundColor: theme.colors.primaryDark,
