@@ -70,3 +70,61 @@ describe('CalendarScreen left open over midnight', () => {
     expect(calls('/performances/day').filter(([, query]) => query?.Date === '2026-12-23')).toHaveLength(1);
   });
 });
+
+describe('CalendarScreen day cells', () => {
+  const dayCell = (day: string) => screen.getByTestId(new RegExp(`\\.day_${day}$`));
+  const spoken = (day: string) => String(dayCell(day).props.accessibilityLabel).replace(/\s+/g, ' ').trim();
+  const dayNumber = (day: string) => screen.getByTestId(new RegExp(`\\.day_${day}\\.text$`)).props.children;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0) });
+    const show = makePerformance({ date: '2026-12-26T19:30:00' });
+    jest
+      .mocked(makeGetRequest)
+      .mockImplementation(
+        async (path: string) =>
+          (path === '/performances' ? { performances: [show] } : { performances: [] }) as never,
+      );
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await setLocale('en');
+  });
+
+  it.each([
+    [
+      'en',
+      {
+        today: 'Today Wednesday 23 December 2026 Chosen day',
+        performanceDay: 'Saturday 26 December 2026 Performances on this day',
+        plainDay: 'Sunday 27 December 2026',
+        chosenPerformanceDay: 'Saturday 26 December 2026 Chosen day, Performances on this day',
+        number: '26',
+      },
+    ],
+    [
+      'ar',
+      {
+        today: 'اليوم الأربعاء 23 ديسمبر 2026 اليوم المختار',
+        performanceDay: 'السبت 26 ديسمبر 2026 عروض في هذا اليوم',
+        plainDay: 'الأحد 27 ديسمبر 2026',
+        chosenPerformanceDay: 'السبت 26 ديسمبر 2026 اليوم المختار, عروض في هذا اليوم',
+        number: '٢٦',
+      },
+    ],
+  ])('speaks each day for what it is and writes its number in the digits of %s', async (locale, expected) => {
+    await setLocale(locale);
+    renderWithStore(<CalendarScreen {...props} />);
+    await act(async () => {});
+
+    expect(spoken('2026-12-23')).toBe(expected.today);
+    expect(spoken('2026-12-26')).toBe(expected.performanceDay);
+    expect(spoken('2026-12-27')).toBe(expected.plainDay);
+    expect(dayNumber('2026-12-26')).toBe(expected.number);
+
+    fireEvent.press(dayCell('2026-12-26'));
+    await act(async () => {});
+    expect(spoken('2026-12-26')).toBe(expected.chosenPerformanceDay);
+  });
+});

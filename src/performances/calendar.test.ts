@@ -1,6 +1,7 @@
 import { theme } from '@/components/theme';
 import { makeGetRequest } from '@/services/apiClient';
 import { showError } from '@/services/banner';
+import { setLocale } from '@/services/localisation';
 import { buildStore } from '@/shell/store';
 
 import { setDay } from './calendarActions';
@@ -13,19 +14,33 @@ jest.mock('@/services/banner', () => ({ showError: jest.fn() }));
 const mockedGet = jest.mocked(makeGetRequest);
 
 describe('calendarMarks', () => {
-  it('marks each day with performances once and draws the chosen day as the plain selection', () => {
-    const performances = [
-      makePerformance({ perf_id: 1, date: '2030-03-05T14:00:00' }),
-      makePerformance({ perf_id: 2, date: '2030-03-05T19:30:00' }),
-      makePerformance({ perf_id: 3, date: '2030-03-08T19:30:00' }),
-      makePerformance({ perf_id: 4, date: '2001-01-01T19:30:00' }),
-    ];
-    const mark = { selected: true, selectedColor: theme.colors.secondaryDark };
+  beforeAll(() => setLocale('en'));
 
-    expect(calendarMarks(performances, '2030-03-08')).toEqual({
+  const performances = [
+    makePerformance({ perf_id: 1, date: '2030-03-05T14:00:00' }),
+    makePerformance({ perf_id: 2, date: '2030-03-05T19:30:00' }),
+    makePerformance({ perf_id: 3, date: '2030-03-08T19:30:00' }),
+    makePerformance({ perf_id: 4, date: '2001-01-01T19:30:00' }),
+  ];
+  const mark = {
+    selected: true,
+    selectedColor: theme.colors.secondaryDark,
+    accessibilityLabel: 'Performances on this day',
+  };
+
+  it('marks each day with performances once and draws the chosen day as the plain selection', () => {
+    expect(calendarMarks(performances, '2030-03-09')).toEqual({
       '2030-03-05': mark,
-      '2030-03-08': { selected: true },
+      '2030-03-08': mark,
+      '2030-03-09': { selected: true, accessibilityLabel: 'Chosen day' },
       '2001-01-01': mark,
+    });
+  });
+
+  it('says of a chosen day with performances that it has them', () => {
+    expect(calendarMarks(performances, '2030-03-08')['2030-03-08']).toEqual({
+      selected: true,
+      accessibilityLabel: 'Chosen day, Performances on this day',
     });
   });
 });

@@ -4,8 +4,8 @@ import type { Theme } from 'react-native-calendars/src/types';
 import LocaleConfig from 'xdate';
 
 import { theme } from '@/components/theme';
-import { monthNames, monthNamesShort, weekdayNames, weekdayNamesMin } from '@/services/dates';
-import { getLanguage, isRTL } from '@/services/localisation';
+import { dateDigits, monthNames, monthNamesShort, weekdayNames, weekdayNamesMin } from '@/services/dates';
+import { getLanguage, isRTL, strings } from '@/services/localisation';
 
 // The control reads these flat keys besides its typed ones.
 type CalendarTheme = Theme & {
@@ -58,14 +58,20 @@ export function dynamicCalendarTheme(): CalendarTheme {
   };
 }
 
-/** Registers the current language's names with the control and makes it the default. */
+// The control also reads the word it speaks before today's date and the digits of its day numbers.
+type CalendarLocale = (typeof LocaleConfig.locales)[string] & { today: string; numbers: string[] };
+
+/** Registers the current language's names and digits with the control and makes it the default. */
 export function registerCalendarLocale(): void {
   const { code } = getLanguage();
-  LocaleConfig.locales[code] = {
+  const locale: CalendarLocale = {
     monthNames: monthNames(code),
     monthNamesShort: monthNamesShort(code),
     dayNames: weekdayNames(code),
     dayNamesShort: weekdayNamesMin(code),
+    today: strings('calendar.today'),
+    numbers: dateDigits(code),
   };
+  LocaleConfig.locales[code] = locale;
   LocaleConfig.defaultLocale = code;
 }

@@ -1,5 +1,6 @@
 import { onEngineWithoutSpaceForm } from './dateFixtures';
 import {
+  dateDigits,
   formatCalendarDate,
   formatCalendarMonth,
   formatDate,
@@ -124,5 +125,12 @@ describe('calendar names', () => {
     expect(weekdayNamesMin('ar')).toHaveLength(7);
     setDateLanguage('ar');
     expect(monthNames()[0]).toBe('يناير');
+  });
+
+  it.each([
+    ['en', '0123456789'],
+    ['ar', '٠١٢٣٤٥٦٧٨٩'],
+  ])('have the digits dates use in %s, in order', (language, digits) => {
+    expect(dateDigits(language)).toEqual(Array.from(digits));
   });
 });

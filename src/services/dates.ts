@@ -91,3 +91,5 @@ export const monthNames = (language?: string) => namesOf(language).months();
 export const monthNamesShort = (language?: string) => namesOf(language).monthsShort();
 export const weekdayNames = (language?: string) => namesOf(language).weekdays();
 export const weekdayNamesMin = (language?: string) => namesOf(language).weekdaysMin();
+/** The digits 0 to 9 as dates write them in `language` or the current language. */
+export const dateDigits = (language?: string) => Array.from(formatDate(undefined, '[0123456789]', language));
