@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setLocale, strings } from '@/services/localisation';
-import { currentRoute, navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
+import { currentRoute, navigateAndReset, navigateBack, returnToOrReplace } from '@/shell/navigationService';
 import type { RootStackParamList, ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -48,9 +48,9 @@ describe('LoginScreen', () => {
   it.each<[string, RootStackParamList['Login'], () => void]>([
     ['goes back when opened with goBack', { goBack: true }, () => expect(navigateBack).toHaveBeenCalled()],
     [
-      'replaces itself when opened with replace',
+      'leads to the route given as replace',
       { replace: 'Tickets' },
-      () => expect(navigateAndReplace).toHaveBeenCalledWith('Tickets'),
+      () => expect(returnToOrReplace).toHaveBeenCalledWith('Tickets'),
     ],
     [
       'ends on Home alone when opened plainly',
@@ -74,7 +74,7 @@ describe('LoginScreen', () => {
     fillIn('ada@example.com', 'pa55word');
 
     await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
-    expect(navigateAndReplace).toHaveBeenCalledWith('Tickets');
+    expect(returnToOrReplace).toHaveBeenCalledWith('Tickets');
     expect(navigateBack).not.toHaveBeenCalled();
   });
 
@@ -93,7 +93,7 @@ describe('LoginScreen', () => {
     await act(async () => answer({ token: 't-1', user: patron }));
 
     await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
-    expect(navigateAndReplace).toHaveBeenCalledWith('Tickets');
+    expect(returnToOrReplace).toHaveBeenCalledWith('Tickets');
     expect(navigateBack).not.toHaveBeenCalled();
   });
 
@@ -129,7 +129,7 @@ describe('LoginScreen', () => {
     renderWithStore(<LoginScreen {...screenProps({ replace: 'Tickets' })} />, { store });
     fillIn('ada@example.com', 'pa55word');
 
-    await waitFor(() => expect(navigateAndReplace).toHaveBeenCalledWith('Tickets'));
+    await waitFor(() => expect(returnToOrReplace).toHaveBeenCalledWith('Tickets'));
     expect(navigateBack).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackRouter, type NavigationAction, type NavigationContainerRef } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { TicketRecord } from '@/performances/TicketRecord';
@@ -12,10 +13,12 @@ import { setPushExternalUser } from '@/services/push';
 import {
   currentRoute,
   navigate,
-  navigateAndReplace,
   navigateAndReset,
   navigateBack,
+  returnToOrReplace,
 } from '@/shell/navigationService';
+import type * as NavigationService from '@/shell/navigationService';
+import type { RootStackParamList, RouteName } from '@/shell/routeParams';
 import { buildStore, type AppStore } from '@/shell/store';
 import { registerStore } from '@/shell/storeRegistry';
 
@@ -177,7 +180,7 @@ describe('logIn', () => {
       EmailAddress: 'ada@example.com',
     });
     // Without redirect (the login dialog) nothing moves.
-    for (const move of [navigateBack, navigateAndReplace, navigateAndReset])
+    for (const move of [navigateBack, returnToOrReplace, navigateAndReset])
       expect(move).not.toHaveBeenCalled();
   });
 
@@ -203,11 +206,6 @@ describe('logIn', () => {
       () => expect(navigateBack).toHaveBeenCalledTimes(1),
     ],
     [
-      'replaces the login screen by the route it was given',
-      () => setReplaceAfterLogin('Tickets'),
-      () => expect(navigateAndReplace).toHaveBeenCalledWith('Tickets'),
-    ],
-    [
       'resets the stack to Home otherwise',
       () => setReplaceAfterLogin(false),
       () => expect(navigateAndReset).toHaveBeenCalledWith('Home'),
@@ -220,6 +218,46 @@ describe('logIn', () => {
     expect(store.getState().auth).toMatchObject({ goBackAfterLogin: false, replaceAfterLogin: false });
   });
 
+  // The route table's guard hands the login screen the route a logged-out patron asked for.
+  describe('towards the route the login screen was given', () => {
+    afterEach(() => jest.mocked(returnToOrReplace).mockReset());
+
+    /** The real navigation service over a stack router that starts with `names`; gives the names as they stand. */
+    function realStack(names: RouteName[]): () => string[] {
+      const service = jest.requireActual<typeof NavigationService>('@/shell/navigationService');
+      jest.mocked(returnToOrReplace).mockImplementation(service.returnToOrReplace);
+      const router = StackRouter({});
+      const options = {
+        routeNames: ['Home', 'Tickets', 'Performances', 'Login'],
+        routeParamList: {},
+        routeGetIdList: {},
+      };
+      let state = router.getRehydratedState({ routes: names.map((name) => ({ name })) }, options);
+      type StackAction = Parameters<typeof router.getStateForAction>[1];
+      service.setTopLevelNavigator({
+        dispatch: (action: NavigationAction) => {
+          state = (router.getStateForAction(state, action as StackAction, options) as typeof state) ?? state;
+        },
+        getRootState: () => state,
+      } as unknown as NavigationContainerRef<RootStackParamList>);
+      return () => state.routes.map(({ name }) => name);
+    }
+
+    it.each<[string, RouteName[]]>([
+      ['in place of the login screen', ['Home', 'Login']],
+      ['back to the copy an expired session left below', ['Home', 'Tickets', 'Login']],
+      ['back to that copy over the screens opened since', ['Home', 'Tickets', 'Performances', 'Login']],
+    ])('leads to the route it was given, %s, and clears the flag', async (_case, before) => {
+      const routes = realStack(before);
+      store.dispatch(setReplaceAfterLogin('Tickets'));
+
+      await store.dispatch(logIn('ada@example.com', 'pa55word'));
+
+      expect(routes()).toEqual(['Home', 'Tickets']);
+      expect(store.getState().auth.replaceAfterLogin).toBe(false);
+    });
+  });
+
   it('moves nothing when the patron left the login screen while the log-in ran, and forgets the flags', async () => {
     jest.mocked(currentRoute).mockReturnValue('Calendar');
     store.dispatch(setReplaceAfterLogin('Tickets'));
@@ -227,7 +265,7 @@ describe('logIn', () => {
 
     await expect(store.dispatch(logIn('ada@example.com', 'pa55word'))).resolves.toEqual(patron);
 
-    for (const move of [navigateBack, navigateAndReplace, navigateAndReset])
+    for (const move of [navigateBack, returnToOrReplace, navigateAndReset])
       expect(move).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({
       loggedIn: true,

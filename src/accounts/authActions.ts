@@ -19,9 +19,9 @@ import {
 import {
   currentRoute,
   navigate,
-  navigateAndReplace,
   navigateAndReset,
   navigateBack,
+  returnToOrReplace,
 } from '@/shell/navigationService';
 import type { RouteName } from '@/shell/routeParams';
 import type { AppThunk } from '@/shell/store';
@@ -189,7 +189,8 @@ function leaveLogin(): AppThunk<void> {
       navigateBack();
     } else if (replaceAfterLogin) {
       dispatch(setReplaceAfterLogin(false));
-      navigateAndReplace(replaceAfterLogin);
+      // A copy of the route left below by an expired session is gone back to, not stacked again.
+      returnToOrReplace(replaceAfterLogin);
     } else {
       navigateAndReset('Home');
     }

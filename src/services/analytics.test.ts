@@ -1,5 +1,8 @@
+import type { loadPostHogSdk, PostHogClass } from './postHogSdk';
+
 type Analytics = typeof import('./analytics');
 type Client = jest.Mock<{ capture: jest.Mock; identify: jest.Mock; reset: jest.Mock }>;
+type Load = Parameters<typeof loadPostHogSdk>;
 
 /** Runs `check` on a fresh analytics module built with `posthogApiKey`: the module makes its client only once. */
 function withAnalyticsKey(posthogApiKey: string, check: (analytics: Analytics, client: Client) => void) {
@@ -30,5 +33,68 @@ describe('analytics', () => {
       setAnalyticsUser('7');
       expect(Client).not.toHaveBeenCalled();
     });
+  });
+});
+
+/** A fresh analytics module whose SDK comes only when the test answers one of the loads it asked for. */
+function withSdkOnHold(): Analytics & { loads: Load[] } {
+  const loads: Load[] = [];
+  let analytics!: Analytics;
+  jest.isolateModules(() => {
+    jest.doMock('@/shell/settings', () => ({
+      analyticsConfig: { posthogApiKey: 'phc_key', posthogHost: '' },
+    }));
+    jest.doMock('./postHogSdk', () => ({ loadPostHogSdk: (...load: Load) => loads.push(load) }));
+    analytics = require('./analytics') as Analytics;
+  });
+  jest.dontMock('./postHogSdk');
+  return { ...analytics, loads };
+}
+
+/** An SDK that writes down what reaches it. */
+function recordingSdk(): { Client: PostHogClass; sent: string[] } {
+  const sent: string[] = [];
+  const Client = jest.fn(() => ({
+    capture: (name: string) => sent.push(name),
+    identify: (id: string) => sent.push(`identify ${id}`),
+    reset: () => sent.push('reset'),
+  }));
+  return { Client: Client as unknown as PostHogClass, sent };
+}
+
+describe('analytics while its SDK cannot be had (the browser offline)', () => {
+  it('fetches the SDK again with the next call after a failed fetch, and sends what waited, in order', () => {
+    const { trackEvent, setAnalyticsUser, loads } = withSdkOnHold();
+    trackEvent('Contact Form Message Sent');
+    const [, failed] = loads[0];
+    failed(new Error('offline'));
+
+    setAnalyticsUser('7');
+    trackEvent('Booking Started');
+    // One fetch at a time: the second call waits for the one the first started.
+    expect(loads).toHaveLength(2);
+    const { Client, sent } = recordingSdk();
+    const [ready] = loads[1];
+    ready(Client);
+    trackEvent('Gift Vouchers');
+
+    expect(sent).toEqual(['Contact Form Message Sent', 'identify 7', 'Booking Started', 'Gift Vouchers']);
+    expect(Client).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveLength(2);
+  });
+
+  it('keeps only the newest calls while the SDK does not come, the latest identity among them', () => {
+    const { trackEvent, setAnalyticsUser, loads, MAX_WAITING_CALLS } = withSdkOnHold();
+    const dropped = 10;
+    for (let i = 0; i < MAX_WAITING_CALLS + dropped; i++) trackEvent(`Event ${i}`);
+    setAnalyticsUser('8');
+
+    const { Client, sent } = recordingSdk();
+    const [ready] = loads[0];
+    ready(Client);
+
+    expect(sent).toHaveLength(MAX_WAITING_CALLS);
+    expect(sent[0]).toBe(`Event ${dropped + 1}`);
+    expect(sent.at(-1)).toBe('identify 8');
   });
 });

@@ -13,8 +13,35 @@ const SECRET_PROPERTY = /password|token/i;
 /** Calls made while the SDK is still loading, replayed once it is there. */
 type Call = (analytics: PostHog) => void;
 
+// Calls kept while the SDK cannot be had (the browser offline); beyond that the oldest go, so the newest
+// identity call, which decides whose later events these are, stays.
+export const MAX_WAITING_CALLS = 100;
+
 let client: PostHog | null | undefined;
-let waiting: Call[] | undefined;
+let loading = false;
+let waiting: Call[] = [];
+
+function load(posthogApiKey: string, posthogHost: string): void {
+  loading = true;
+  loadPostHogSdk(
+    (Client) => {
+      loading = false;
+      const made = new Client(posthogApiKey, posthogHost ? { host: posthogHost } : {});
+      client = made;
+      const calls = waiting;
+      waiting = [];
+      for (const queued of calls) queued(made);
+    },
+    (error) => {
+      // Forgotten, so that the next call fetches the SDK again.
+      loading = false;
+      logger.warn(
+        'The analytics SDK could not be fetched',
+        error instanceof Error ? error.name : typeof error,
+      );
+    },
+  );
+}
 
 /** Runs `call` on the analytics client, made on first use; nothing happens when no key is set (analytics off). */
 function withClient(call: Call): boolean {
@@ -28,17 +55,9 @@ function withClient(call: Call): boolean {
     client = null;
     return false;
   }
-  if (!waiting) {
-    waiting = [];
-    loadPostHogSdk((Client) => {
-      client = new Client(posthogApiKey, posthogHost ? { host: posthogHost } : {});
-      const calls = waiting ?? [];
-      waiting = undefined;
-      for (const queued of calls) queued(client);
-    });
-  }
-  if (client) call(client);
-  else waiting?.push(call);
+  if (waiting.length >= MAX_WAITING_CALLS) waiting.shift();
+  waiting.push(call);
+  if (!loading) load(posthogApiKey, posthogHost);
   return true;
 }
 
