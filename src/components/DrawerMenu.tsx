@@ -18,17 +18,20 @@ import { theme } from './theme';
 export const drawerItems: readonly FrameDestination[] = [...tabButtons, ...menuButtons];
 
 type Props = {
+  /** The drawer is open. */
+  open: boolean;
   closeDrawer?: () => void;
 };
 
-export function DrawerMenu({ closeDrawer = closeAppDrawer }: Props) {
-  const open = (item: FrameDestination) => {
+export function DrawerMenu({ open, closeDrawer = closeAppDrawer }: Props) {
+  const openItem = (item: FrameDestination) => {
     closeDrawer();
     navigate(item.route);
   };
 
   return (
-    <SafeAreaView style={styles.container}>
+    // In the browser the closed drawer is only moved off screen, so its rows leave the reading and tab order here.
+    <SafeAreaView style={styles.container} aria-hidden={!open}>
       <FlatList
         data={drawerItems}
         keyExtractor={(item) => item.route}
@@ -39,8 +42,9 @@ export function DrawerMenu({ closeDrawer = closeAppDrawer }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label}
+              focusable={open}
               style={styles.row}
-              onPress={() => open(item)}
+              onPress={() => openItem(item)}
             >
               <Image source={item.icon} style={styles.icon} resizeMode="contain" />
               <AppText style={styles.label}>{label}</AppText>

@@ -46,8 +46,9 @@ const styles = StyleSheet.create({
   rowIOSRTL: {
     marginLeft: 9,
   },
+  // Start and end, not left and right: the browser preview does not swap sides in right to left.
   rowAndroid: {
-    marginRight: 16,
+    marginEnd: 16,
   },
   button: {
     width: 24,
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonGap: {
-    marginLeft: 8,
+    marginStart: 8,
   },
   buttonIOSRTL: {
     marginRight: 8,

@@ -55,7 +55,11 @@ export function MenuModal({
       ]}
     >
       {modalVisible ? (
-        <Animated.View style={[styles.dialog, { opacity: fade }, !showModal && styles.fadingOut]}>
+        <Animated.View
+          style={[styles.dialog, { opacity: fade }, !showModal && styles.fadingOut]}
+          // Fading out, the dialog takes no taps and is no longer read out.
+          aria-hidden={!showModal}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={strings('global.close_menu')}

@@ -54,6 +54,8 @@ export function MenuPanel({
       ) : null}
       <Animated.View
         onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        // Closed, the panel still lies behind the tab bar: its buttons must not stay in VoiceOver's order.
+        aria-hidden={!showModal}
         // A second tap while the panel slides away would land on the button that moves under the finger.
         style={[
           styles.panel,

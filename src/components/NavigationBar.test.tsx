@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, Text, View } from 'react-native';
 
 import { setLoginError } from '@/accounts/authActions';
 import { LoginModal } from '@/accounts/LoginModal';
@@ -10,7 +10,7 @@ import { contactUrl } from '@/services/urls';
 import { navigate } from '@/shell/navigationService';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { menuButtonWidth } from './menuButtons';
+import { menuButtonWidth, menuButtons } from './menuButtons';
 import { MENU_ANIMATION_DURATION } from './menuState';
 import { NavigationBar, type NavigationBarHandle } from './NavigationBar';
 
@@ -155,7 +155,8 @@ describe('NavigationBar', () => {
 
       fireEvent.press(screen.getByRole('button', { name: strings('settings.settings') }));
       act(() => jest.advanceTimersByTime(100));
-      fireEvent.press(screen.getByRole('button', { name: strings('tours.tours') }));
+      // A finger still finds the button that a screen reader no longer reaches.
+      fireEvent.press(screen.getByLabelText(strings('tours.tours'), { includeHiddenElements: true }));
 
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('Settings');
@@ -176,6 +177,84 @@ describe('NavigationBar', () => {
 
     expect(handled).toBe(true);
     expect(menuIsOpen()).toBe(false);
+  });
+});
+
+describe('NavigationBar for screen readers', () => {
+  const menuLabels = menuButtons.map((button) => button.label);
+
+  function renderBarOverScreen(menuOnly: boolean) {
+    const bar = createRef<NavigationBarHandle>();
+    renderWithStore(
+      <NavigationBar ref={bar} menuOnly={menuOnly}>
+        <Text accessibilityRole="button">screen behind</Text>
+      </NavigationBar>,
+    );
+    return bar;
+  }
+
+  // The default queries leave out what a screen reader cannot reach.
+  const reachable = (name: string) => screen.queryByRole('button', { name }) !== null;
+  const screenBehindReachable = () => reachable('screen behind');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    { os: 'ios', menuOnly: false },
+    { os: 'ios', menuOnly: true },
+    { os: 'android', menuOnly: false },
+    { os: 'android', menuOnly: true },
+  ] as const)("offers none of the closed menu's buttons ($os, menuOnly $menuOnly)", ({ os, menuOnly }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const bar = renderBarOverScreen(menuOnly);
+    expect(menuLabels.filter((label) => reachable(strings(label)))).toEqual([]);
+
+    openMenu(bar);
+    expect(menuLabels.filter((label) => reachable(strings(label)))).toEqual(menuLabels);
+  });
+
+  it.each([
+    { os: 'ios', menuOnly: false },
+    { os: 'ios', menuOnly: true },
+    { os: 'android', menuOnly: false },
+    { os: 'android', menuOnly: true },
+  ] as const)(
+    'keeps screen readers in the open menu, away from the screen behind ($os, menuOnly $menuOnly)',
+    ({ os, menuOnly }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const bar = renderBarOverScreen(menuOnly);
+      expect(screenBehindReachable()).toBe(true);
+
+      openMenu(bar);
+      expect(screenBehindReachable()).toBe(false);
+      expect(reachable(strings('global.close_menu'))).toBe(true);
+
+      // Closing, the panel slides away under the tab bar and gives the screen back at once.
+      act(() => bar.current?.toggleMenu());
+      act(() => jest.advanceTimersByTime(100));
+      expect(screenBehindReachable()).toBe(true);
+      expect(reachable(strings('tours.tours'))).toBe(false);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)('tells whether the menu tab has the menu open (%s)', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const bar = renderBarOverScreen(false);
+    const menuTabExpanded = () =>
+      screen.getByRole('button', { name: strings('global.more') }).props.accessibilityState?.expanded;
+    expect(menuTabExpanded()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: strings('global.more') }));
+    expect(menuTabExpanded()).toBe(true);
+    act(() => jest.advanceTimersByTime(MENU_ANIMATION_DURATION));
+    expect(menuTabExpanded()).toBe(true);
+
+    act(() => bar.current?.toggleMenu());
+    expect(menuTabExpanded()).toBe(false);
   });
 });
 

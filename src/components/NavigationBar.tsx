@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { setLoginError } from '@/accounts/authActions';
@@ -20,10 +20,12 @@ export type NavigationBarHandle = { toggleMenu: () => void };
 type Props = {
   /** Home screen: no tab bar, only the (closed) pop-up menu. */
   menuOnly?: boolean;
+  /** The screens the bar and the menu lie over. */
+  children?: ReactNode;
 };
 
 export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function NavigationBar(
-  { menuOnly = false },
+  { menuOnly = false, children },
   ref,
 ) {
   const dispatch = useAppDispatch();
@@ -117,9 +119,14 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
     />
   );
   const isIOS = Platform.OS === 'ios';
+  const menuOpen = menu.showModal;
 
   return (
     <>
+      {/* The open menu keeps screen readers to itself and the tab bar, away from the dimmed screen. */}
+      <View style={styles.screens} aria-hidden={menuOpen}>
+        {children}
+      </View>
       {menuOnly ? (
         isIOS ? (
           <View style={[styles.bottom, styles.menuOnlyContainer]}>{iosPanel}</View>
@@ -134,6 +141,7 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
           >
             {isIOS ? iosPanel : null}
             <TabBar
+              menuOpen={menuOpen}
               toggleMenu={machine.toggleMenu}
               menuAnimation={menuAnimation}
               menuAnimationNonHardware={menuAnimationNonHardware}
@@ -153,6 +161,7 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
 });
 
 const styles = StyleSheet.create({
+  screens: { flex: 1 },
   bottom: {
     position: 'absolute',
     left: 0,

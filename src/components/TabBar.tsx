@@ -13,6 +13,8 @@ import { theme } from './theme';
 const AnimatedText = Animated.createAnimatedComponent(AppText);
 
 type Props = {
+  /** The menu is open or opening. */
+  menuOpen: boolean;
   toggleMenu: () => void;
   /** 0 closed to 1 open; drives opacities. */
   menuAnimation: Animated.Value;
@@ -20,7 +22,7 @@ type Props = {
   menuAnimationNonHardware: Animated.Value;
 };
 
-export function TabBar({ toggleMenu, menuAnimation, menuAnimationNonHardware }: Props) {
+export function TabBar({ menuOpen, toggleMenu, menuAnimation, menuAnimationNonHardware }: Props) {
   return (
     <View style={styles.bar}>
       <Image source={require('@/img/footer_bg.jpg')} style={styles.background} resizeMode="cover" />
@@ -31,6 +33,7 @@ export function TabBar({ toggleMenu, menuAnimation, menuAnimationNonHardware }: 
             <Tab key={tab.route} tab={tab} />
           ))}
           <MenuTab
+            menuOpen={menuOpen}
             toggleMenu={toggleMenu}
             menuAnimation={menuAnimation}
             menuAnimationNonHardware={menuAnimationNonHardware}
@@ -62,7 +65,7 @@ function Tab({ tab }: { tab: FrameDestination }) {
   );
 }
 
-function MenuTab({ toggleMenu, menuAnimation, menuAnimationNonHardware }: Props) {
+function MenuTab({ menuOpen, toggleMenu, menuAnimation, menuAnimationNonHardware }: Props) {
   // The open icon lies exactly over the closed one, so it waits for that one's layout.
   const [iconLayout, setIconLayout] = useState<LayoutRectangle | null>(null);
   const label = strings(menuTab.label);
@@ -75,6 +78,7 @@ function MenuTab({ toggleMenu, menuAnimation, menuAnimationNonHardware }: Props)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={menuOpen}
       onPress={toggleMenu}
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >

@@ -84,7 +84,8 @@ jest.mock('./routes', () => ({
 jest.mock('./notificationAction', () => ({ handleNotificationAction: jest.fn() }));
 jest.mock('@/components/NavigationBar', () => {
   const { forwardRef } = jest.requireActual('react');
-  return { NavigationBar: forwardRef(() => null) };
+  // The bar draws the screens it lies over.
+  return { NavigationBar: forwardRef(({ children }: { children?: React.ReactNode }) => children) };
 });
 jest.mock('@/components/DrawerMenu', () => ({ DrawerMenu: () => null }));
 

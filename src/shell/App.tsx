@@ -168,7 +168,7 @@ export function App() {
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={strings('global.close_drawer')}
         swipeEnabled={drawerEnabled}
-        renderDrawerContent={() => (startedUp || drawerOpen ? <DrawerMenu /> : null)}
+        renderDrawerContent={() => (startedUp || drawerOpen ? <DrawerMenu open={drawerOpen} /> : null)}
       >
         <LocaleVersion.Provider value={localeVersion}>
           <NavigationContainer
@@ -178,8 +178,9 @@ export function App() {
             onReady={onReady}
             onStateChange={onStateChange}
           >
-            <Navigator />
-            <NavigationBar ref={navigationBar} menuOnly={hideNavigationBar} />
+            <NavigationBar ref={navigationBar} menuOnly={hideNavigationBar}>
+              <Navigator />
+            </NavigationBar>
           </NavigationContainer>
         </LocaleVersion.Provider>
       </Drawer>
