@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, Platform, Text, View } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { setLoginError } from '@/accounts/authActions';
 import { LoginModal } from '@/accounts/LoginModal';
