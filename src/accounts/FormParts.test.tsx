@@ -1,11 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { authenticate } from '@/services/biometrics';
 import { setLocale, strings } from '@/services/localisation';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+import { setLoginError } from './authActions';
 import { initialAuthState } from './authReducer';
 import { LoginModal } from './LoginModal';
 import { LoginScreen } from './LoginScreen';
@@ -61,5 +63,26 @@ describe('the credential fields of every log-in form', () => {
     expect(screen.getByLabelText(strings('auth.enter_password')).props.placeholder).toBe(
       strings('auth.enter_password'),
     );
+  });
+});
+
+describe('a form message', () => {
+  const spoken = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+  const spokenTexts = () => spoken.mock.calls.map(([text]) => text);
+
+  beforeEach(() => spoken.mockClear());
+
+  it('is spoken when a refusal appears and again for the next refusal, not on every redraw', () => {
+    const { store } = renderWithStore(<LoginScreen {...loginProps} />);
+    expect(spoken).not.toHaveBeenCalled();
+
+    act(() => void store.dispatch(setLoginError('Incorrect email address or password')));
+    fireEvent.changeText(screen.getByLabelText(strings('auth.password')), 'secret2');
+    expect(spokenTexts()).toEqual(['Incorrect email address or password']);
+
+    // A new attempt clears the message before its answer comes.
+    act(() => void store.dispatch(setLoginError(null)));
+    act(() => void store.dispatch(setLoginError('Incorrect email address or password')));
+    expect(spokenTexts()).toEqual(['Incorrect email address or password', 'Incorrect email address or password']);
   });
 });

@@ -11,6 +11,12 @@ export interface SettingRowProps {
   onPress?: () => void;
 }
 
+// Filler without a letter or digit, such as the password's bullets, says nothing to a listener.
+const spokenValue = (lines: readonly string[]): string => {
+  const text = lines.filter(Boolean).join(', ');
+  return /[\p{L}\p{N}]/u.test(text) ? text : '';
+};
+
 /** A labelled value in a box that looks like a text field. */
 export function SettingRow({ label, value, onPress }: SettingRowProps) {
   const lines = typeof value === 'string' ? [value] : value;
@@ -27,7 +33,8 @@ export function SettingRow({ label, value, onPress }: SettingRowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityHint={lines.join(', ')}
+          // Always a value, even an empty one: Android drops the label along with a value that goes away.
+          accessibilityValue={{ text: spokenValue(lines) }}
           onPress={onPress}
           style={({ pressed }) => [styles.box, pressed && styles.pressed]}
         >

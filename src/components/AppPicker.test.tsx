@@ -48,6 +48,32 @@ describe('AppPicker', () => {
     expect(screen.queryByText('Venue')).toBeNull();
   });
 
+  // VoiceOver reads the wrapper's name and value, not the text inside it; Android's wrapper takes the same props.
+  describe('speaks the text it shows after its name', () => {
+    const onOff = [
+      { label: 'On', value: true },
+      { label: 'Off', value: false },
+    ];
+    const keyed = [
+      { label: 'Matinee', value: 1, key: 'a' },
+      { label: 'Evening', value: 1, key: 'b' },
+    ];
+
+    it.each<[string, Partial<Parameters<typeof AppPicker>[0]>, string]>([
+      ['the chosen entry', { value: 'TLAB' }, 'Theatre Lab'],
+      ['the short text of an entry', { items: [{ label: 'Opera House, main stage', inputLabel: 'Opera House', value: 'OPER' }] }, 'Opera House'],
+      ['the prompt while nothing is chosen', { value: null, placeholder: { label: 'Choose a venue', value: null } }, 'Choose a venue'],
+      ['the first entry without a prompt of its own', { value: 'GONE' }, 'Opera House'],
+      ['a true/false entry', { items: onOff, value: false }, 'Off'],
+      ['the entry of the given key', { items: keyed, itemKey: 'b', value: 1 }, 'Evening'],
+    ])('%s', (_case, extra, shown) => {
+      renderPicker(extra);
+      const wrapper = screen.getByRole('button', { name: 'Venue' });
+      expect(wrapper.props.accessibilityValue).toEqual({ text: shown });
+      expect(screen.getByTestId('text_input').props.value).toBe(shown);
+    });
+  });
+
   it('draws its arrow at the given size and colour', () => {
     renderPicker({ iconSize: 1, iconColor: '#8e0102' });
     const arrow = StyleSheet.flatten(screen.getByTestId('icon').props.style);

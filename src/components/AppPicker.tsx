@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
+import RNPickerSelect, { type Item, type PickerSelectProps } from 'react-native-picker-select';
 
 import { AppText } from '@/services/AppText';
 import { isRTL, strings } from '@/services/localisation';
@@ -38,6 +38,24 @@ function Arrow({ size, color, testID }: { size: number; color: string; testID?: 
   );
 }
 
+type Prompt = NonNullable<PickerSelectProps['placeholder']>;
+
+// The select takes an object with fields for its prompt entry, and an empty one for none.
+const isPrompt = (placeholder: Prompt): placeholder is Item => Object.keys(placeholder).length > 0;
+
+/**
+ * The text the field shows, found as the select finds its entry: by key where both have one, else by value as
+ * text, else the first entry (the prompt, where there is one).
+ */
+function shownText({ items, value, itemKey }: PickerSelectProps, placeholder: Prompt): string {
+  const entries = isPrompt(placeholder) ? [placeholder, ...items] : items;
+  const shown =
+    entries.find((entry) =>
+      entry.key && itemKey ? entry.key === itemKey : String(entry.value) === String(value),
+    ) ?? entries[0];
+  return shown ? shown.inputLabel || shown.label : '';
+}
+
 /** A labelled select field drawn like the text field, with the same look on every platform. */
 export function AppPicker({
   label = '',
@@ -49,6 +67,8 @@ export function AppPicker({
   iconColor = theme.colors.secondaryDark,
   touchableWrapperProps,
   pickerProps,
+  // The select's own prompt is in English only: a field without one of ours has none.
+  placeholder = {},
   ...props
 }: AppPickerProps) {
   const Icon = useCallback(
@@ -67,8 +87,15 @@ export function AppPicker({
         doneText={strings('global.done')}
         useNativeAndroidPickerStyle={false}
         disabled={disabled}
-        touchableWrapperProps={{ accessibilityRole: 'button', ...accessibility, ...touchableWrapperProps }}
+        touchableWrapperProps={{
+          accessibilityRole: 'button',
+          // The wrapper's name hides the text inside it; the browser's select speaks its choice itself.
+          accessibilityValue: { text: shownText(props, placeholder) },
+          ...accessibility,
+          ...touchableWrapperProps,
+        }}
         pickerProps={{ ...accessibility, ...pickerProps }}
+        placeholder={placeholder}
         {...props}
         Icon={Icon}
         style={{

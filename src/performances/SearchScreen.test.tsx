@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator } from 'react-native';
 
 import { makeGetRequest } from '@/services/apiClient';
 import { setLocale, strings } from '@/services/localisation';
@@ -117,6 +117,25 @@ describe('the search route', () => {
 
     await answer(answers[0], body);
     expect(noResultsText()).toBeTruthy();
+  });
+
+  it('speaks "no results" once for each search that finds nothing, and not while searching', async () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    spoken.mockClear();
+    const answers = answerByHand();
+    openSearch();
+    type('zz');
+    wait(500);
+    await answer(answers[0], { results: [] });
+    type('zzz');
+    wait(500);
+    expect(spoken).toHaveBeenCalledTimes(1);
+
+    await answer(answers[1], { results: [] });
+    expect(spoken.mock.calls).toEqual([
+      [strings('search.no_results'), { queue: true }],
+      [strings('search.no_results'), { queue: true }],
+    ]);
   });
 
   it('opens again with an empty field and without the results of before, nor a search that was waiting', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
+import { useAnnouncement } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
@@ -24,10 +25,14 @@ export function SearchScreen() {
   // Closing the screen forgets the search, a waiting one included.
   useEffect(() => () => dispatch(clearSearch()), [dispatch]);
 
+  const noResults = !searching && searched && results.length === 0 ? strings('search.no_results') : null;
+  // The patron is typing in the header, away from the list.
+  useAnnouncement(noResults);
+
   const header = searching ? (
     <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />
-  ) : searched && results.length === 0 ? (
-    <AppText style={styles.empty}>{strings('search.no_results')}</AppText>
+  ) : noResults ? (
+    <AppText style={styles.empty}>{noResults}</AppText>
   ) : null;
 
   return (

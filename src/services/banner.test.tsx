@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { BannerHost } from './BannerHost';
 import { hideError, showError } from './banner';
@@ -13,7 +14,13 @@ async function drawHost() {
   return drawn;
 }
 
-beforeEach(() => jest.useFakeTimers());
+const spoken = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+const spokenTexts = () => spoken.mock.calls.map(([text]) => text);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  spoken.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('error banner', () => {
@@ -51,6 +58,21 @@ describe('error banner', () => {
     showError('Nobody to show it');
     await drawHost();
     expect(screen.getByText('Nobody to show it')).toBeOnTheScreen();
+  });
+
+  it('is spoken as it shows, title and description, since it is gone before a screen reader reaches it', async () => {
+    await drawHost();
+    act(() => showError('Server says no', 'Try again later'));
+    act(() => showError('No internet connection'));
+    expect(spokenTexts()).toEqual(['Server says no\nTry again later', 'No internet connection']);
+  });
+
+  it('speaks only the banner that is shown once its host is drawn, not the ones it replaced', async () => {
+    showError('Replaced before it was seen');
+    showError('Still offline');
+    expect(spoken).not.toHaveBeenCalled();
+    await drawHost();
+    expect(spokenTexts()).toEqual(['Still offline']);
   });
 
   it('fetches its code again with the next banner when a fetch failed', async () => {

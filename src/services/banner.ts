@@ -1,5 +1,7 @@
 import { theme } from '@/components/theme';
 
+import { announce } from './announce';
+
 export const BANNER_DURATION_MS = 2500;
 
 type BannerCode = typeof import('react-native-flash-message');
@@ -59,15 +61,17 @@ function whenHostDrawn(action: BannerAction): void {
 
 /** The app's one way of showing a failure: a banner at the top in the venue's colour that hides itself. */
 export function showError(message: string, description?: string): void {
-  whenHostDrawn(({ showMessage }) =>
+  whenHostDrawn(({ showMessage }) => {
     showMessage({
       message,
       description,
       type: 'danger',
       backgroundColor: theme.colors.primary,
       duration: BANNER_DURATION_MS,
-    }),
-  );
+    });
+    // Often the only notice of a failure, and gone before a screen reader would come across it.
+    announce(description ? `${message}\n${description}` : message);
+  });
 }
 
 export function hideError(): void {

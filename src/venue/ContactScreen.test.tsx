@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { setLocale, strings } from '@/services/localisation';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+import { setContactError } from './contactActions';
 import { sendContactForm } from './contactApi';
 import { ContactScreen } from './ContactScreen';
 
@@ -60,5 +62,18 @@ describe('ContactScreen', () => {
     expect(screen.queryByText(SUCCESS)).toBeNull();
     expect(screen.getByLabelText(strings('contact.message')).props.value).toBe('Hello');
     expect(screen.getByLabelText(strings('auth.email_address')).props.value).toBe('sara@example.test');
+  });
+
+  it('speaks its notice, the confirmation or a refusal, as it appears', async () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    sendForm.mockResolvedValue({ message: 'Thank you' });
+    const { store } = renderWithStore(<ContactScreen />);
+    act(() => void store.dispatch(setContactError('Please enter a valid email address')));
+    fillIn('Sara', 'sara@example.test', 'Hello');
+
+    pressSend();
+
+    await screen.findByText(SUCCESS);
+    expect(spoken.mock.calls.map(([text]) => text)).toEqual(['Please enter a valid email address', SUCCESS]);
   });
 });

@@ -6,6 +6,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppTextInput } from '@/components/AppTextInput';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { screenContainerScroll, theme } from '@/components/theme';
+import { useAnnouncement } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
@@ -25,6 +26,7 @@ export function ContactScreen() {
   const [success, setSuccess] = useState(false);
   const emailField = useRef<TextInput>(null);
   const messageField = useRef<TextInput>(null);
+  useAnnouncement(success ? SUCCESS_TEXT : error);
 
   const submit = async () => {
     if (sending || !canSendContactForm(name, email, message)) return;
