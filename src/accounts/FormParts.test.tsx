@@ -83,6 +83,9 @@ describe('a form message', () => {
     // A new attempt clears the message before its answer comes.
     act(() => void store.dispatch(setLoginError(null)));
     act(() => void store.dispatch(setLoginError('Incorrect email address or password')));
-    expect(spokenTexts()).toEqual(['Incorrect email address or password', 'Incorrect email address or password']);
+    expect(spokenTexts()).toEqual([
+      'Incorrect email address or password',
+      'Incorrect email address or password',
+    ]);
   });
 });

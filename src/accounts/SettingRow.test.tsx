@@ -7,7 +7,11 @@ import { MASKED_PASSWORD } from './SettingsScreen';
 describe('the value a pressable setting row speaks after its name', () => {
   it.each<[string, string | readonly string[], string]>([
     ['one text as it stands', 'ada@example.org', 'ada@example.org'],
-    ['an address, its lines joined and blank ones left out', ['12 Gulf Road', '', 'Muscat'], '12 Gulf Road, Muscat'],
+    [
+      'an address, its lines joined and blank ones left out',
+      ['12 Gulf Road', '', 'Muscat'],
+      '12 Gulf Road, Muscat',
+    ],
     ['an Arabic name as it stands', 'سارة أحمد', 'سارة أحمد'],
     ['nothing for an empty value', '', ''],
     ["nothing for the password's bullets", MASKED_PASSWORD, ''],

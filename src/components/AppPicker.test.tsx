@@ -61,8 +61,16 @@ describe('AppPicker', () => {
 
     it.each<[string, Partial<Parameters<typeof AppPicker>[0]>, string]>([
       ['the chosen entry', { value: 'TLAB' }, 'Theatre Lab'],
-      ['the short text of an entry', { items: [{ label: 'Opera House, main stage', inputLabel: 'Opera House', value: 'OPER' }] }, 'Opera House'],
-      ['the prompt while nothing is chosen', { value: null, placeholder: { label: 'Choose a venue', value: null } }, 'Choose a venue'],
+      [
+        'the short text of an entry',
+        { items: [{ label: 'Opera House, main stage', inputLabel: 'Opera House', value: 'OPER' }] },
+        'Opera House',
+      ],
+      [
+        'the prompt while nothing is chosen',
+        { value: null, placeholder: { label: 'Choose a venue', value: null } },
+        'Choose a venue',
+      ],
       ['the first entry without a prompt of its own', { value: 'GONE' }, 'Opera House'],
       ['a true/false entry', { items: onOff, value: false }, 'Off'],
       ['the entry of the given key', { items: keyed, itemKey: 'b', value: 1 }, 'Evening'],

@@ -28,11 +28,21 @@ describe('useAnnouncement', () => {
     ['a message that appears', [null, 'Wrong password'], ['Wrong password']],
     ['a message shown from the start', ['Wrong password'], ['Wrong password']],
     ['a redraw with the same message', ['Wrong password', 'Wrong password'], ['Wrong password']],
-    ['a message replaced by another', ['Wrong password', 'Enter your e-mail address'], ['Wrong password', 'Enter your e-mail address']],
-    ['the same message after it was cleared', ['Wrong password', null, 'Wrong password'], ['Wrong password', 'Wrong password']],
+    [
+      'a message replaced by another',
+      ['Wrong password', 'Enter your e-mail address'],
+      ['Wrong password', 'Enter your e-mail address'],
+    ],
+    [
+      'the same message after it was cleared',
+      ['Wrong password', null, 'Wrong password'],
+      ['Wrong password', 'Wrong password'],
+    ],
     ['no message at all', [null, null], []],
   ])('%s', (_case, shown, expected) => {
-    const { rerender } = renderHook((text: string | null) => useAnnouncement(text), { initialProps: shown[0] });
+    const { rerender } = renderHook((text: string | null) => useAnnouncement(text), {
+      initialProps: shown[0],
+    });
     shown.slice(1).forEach((text) => rerender(text));
     expect(spoken.mock.calls.map(([text]) => text)).toEqual(expected);
   });
