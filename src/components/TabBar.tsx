@@ -45,8 +45,14 @@ export function TabBar({ menuOpen, toggleMenu, menuAnimation, menuAnimationNonHa
 }
 
 // One line; on the phones a label too long for its fifth of the bar (Arabic's "What's On" on a small phone) is
-// drawn a little smaller rather than cut.
-const labelFit = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.8 } as const;
+// drawn a little smaller rather than cut. Large system text grows it only half as large again: the bar's height
+// is fixed, and the screens above keep room for exactly that height.
+const labelFit = {
+  numberOfLines: 1,
+  adjustsFontSizeToFit: true,
+  minimumFontScale: 0.8,
+  maxFontSizeMultiplier: 1.5,
+} as const;
 
 function Tab({ tab }: { tab: FrameDestination }) {
   const label = strings(tab.label);
