@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState, type ComponentProps } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/components/theme';
@@ -7,7 +7,7 @@ import { FailureBoundary } from '@/shell/FailureBoundary';
 import { lazyCode } from '@/shell/lazyCode';
 import { navigate, navigateToProduction } from '@/shell/navigationService';
 
-import type { SlideCarousel as SlideCarouselType } from './SlideCarousel';
+import type { SlideCarouselProps } from './SlideCarousel';
 import { productionIdOf, type SliderImage } from './SliderImage';
 import { SlidePicture } from './SlidePicture';
 
@@ -15,10 +15,7 @@ const fallback = require('@/img/home_slider_fallback.jpg');
 
 // The carousel's code comes after start-up; until it is in, the first slide stands still in its place, and
 // there it stays if the code cannot be fetched.
-const carousel = lazyCode<ComponentProps<typeof SlideCarouselType>>(
-  () => import('./SlideCarousel'),
-  'SlideCarousel',
-);
+const carousel = lazyCode<SlideCarouselProps>(() => import('./SlideCarousel'), 'SlideCarousel');
 const noCarousel = () => null;
 
 type Props = { images: SliderImage[]; loading: boolean; checked: boolean };
@@ -85,7 +82,9 @@ export function ImageSlider({ images, loading, checked }: Props) {
             <SlideCarousel
               images={images}
               renderSlide={renderSlide}
-              style={[area, { opacity: carouselShown ? 1 : 0 }]}
+              onOpen={openSlide}
+              area={area}
+              shown={carouselShown}
             />
           </Suspense>
         </FailureBoundary>

@@ -12,6 +12,13 @@ export type SliderImage = {
   publish_to?: string;
 };
 
+/** How long a slide stays before the carousel turns to the next. */
+export const SLIDE_INTERVAL_MS = 10000;
+
+/** The carousel's key of a slide at its place. */
+export const slideKey = (slide: SliderImage, index: number): string =>
+  `${index}:${slide.image ?? ''}:${slide.production ?? slide.url ?? ''}`;
+
 /** The slide read from an untrusted record, or undefined when it is not a record. */
 export function toSliderImage(value: unknown): SliderImage | undefined {
   const fields = fieldsOf(value);
