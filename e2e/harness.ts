@@ -154,7 +154,7 @@ export async function isOnScreen(locator: Locator): Promise<boolean> {
   );
 }
 
-const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A translation's text with its `%{name}` placeholders filled; those not given match anything. */
 export function textPattern(template: string, values: Record<string, string> = {}): RegExp {

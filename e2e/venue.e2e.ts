@@ -6,6 +6,7 @@ import {
   API_URL,
   apiGet,
   backButton,
+  escapeRegExp,
   frameMatching,
   goneFromScreen,
   isOnScreen,
@@ -35,6 +36,7 @@ interface Item {
 interface Tour {
   id: number;
   name: string;
+  description?: string;
   buttonText?: string;
 }
 
@@ -106,7 +108,8 @@ describe('venue guide', () => {
           const list = await items(locale, kind);
           await tap(await scrollToShow(labelled(page, text(locale, label))));
           // Lists are sorted by title in the language shown; the first of the answer may lie further down.
-          await scrollToShow(labelled(page, decode(list[0].title)));
+          // An event's row also says its date.
+          await scrollToShow(page.getByLabel(new RegExp(`^${escapeRegExp(decode(list[0].title))}(, .+)?$`)));
           await screenshot(page, `venue-${kind}-${locale}`);
           if (kind === 'shopping') {
             // A shop with both buttons opens over the list.
@@ -147,7 +150,8 @@ describe('venue guide', () => {
         }
         const { items: tours } = await apiGet<{ items: Tour[] }>(`/${locale}/tours/tourtype`);
         const tour = tours[0];
-        const card = labelled(page, `${tour.name}, ${tour.buttonText || text(locale, 'global.read_more')}`);
+        const spoken = [tour.name, tour.description, tour.buttonText || text(locale, 'global.read_more')];
+        const card = labelled(page, spoken.filter((part) => part?.trim()).join(', '));
         await onScreen(card);
         await screenshot(page, `venue-tours-${locale}`);
         await tap(card);

@@ -30,8 +30,16 @@ function informationLine({ venue, category }: Pick<PerformanceEntry, 'venue' | '
 }
 
 function Card({ performance, last = false, highPriority = false }: PerformanceCardProps) {
-  const { date, name, description } = performance;
+  const { date, name, description, venue, category } = performance;
   const summary = removeTagsAndLineBreaks(description);
+  // Venue and category are spoken as a list, not with the line's drawn separator.
+  const label = [
+    strings('performances.open_production', { name, date: formatLongDateTime(date) }),
+    venue,
+    category,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
   const open = () => openProduction(performance, formatCalendarDate(date));
 
@@ -39,7 +47,7 @@ function Card({ performance, last = false, highPriority = false }: PerformanceCa
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={strings('performances.open_production', { name, date: formatLongDateTime(date) })}
+      accessibilityLabel={label}
       style={[styles.card, !last && styles.separated]}
     >
       <PictureLayers uri={performance.images?.full} gradientOpacity={0.5} highPriority={highPriority} />

@@ -77,6 +77,15 @@ it('opens the production of a card on its day, through the one opener that spare
   expect(openProduction).toHaveBeenCalledWith(upcoming, formatCalendarDate(upcoming.date));
 });
 
+it.each([
+  ['its venue and category', {}, 'La Traviata, 5th Mar 2030 7:30pm, Opera House, Opera'],
+  ['its venue alone', { category: undefined }, 'La Traviata, 5th Mar 2030 7:30pm, Opera House'],
+  ['nothing else', { venue: undefined, category: '' }, 'La Traviata, 5th Mar 2030 7:30pm'],
+])('names a card’s production and date with %s to a screen reader', (_case, fields, label) => {
+  renderWithStore(<PerformanceCard performance={makePerformance(fields)} />);
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
+});
+
 it('redraws a card only for a new performance or a new language', () => {
   const card = (performance: typeof upcoming) => <PerformanceCard performance={performance} />;
   const view = renderWithStore(card(upcoming));

@@ -64,13 +64,15 @@ function TicketCode({ code, size }: { code: string; size: number }) {
     );
   }
   return (
-    <QRCode
-      value={code}
-      size={size}
-      onError={() => {
-        failed.current = code;
-      }}
-    />
+    <View accessible accessibilityRole="image" accessibilityLabel={strings('tickets.qr_code')}>
+      <QRCode
+        value={code}
+        size={size}
+        onError={() => {
+          failed.current = code;
+        }}
+      />
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -54,6 +54,8 @@ describe('TicketCard', () => {
       nativeEvent: { layout: { width: 110, height: 110 } },
     });
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'QRL42', size: 100 });
+    const code = screen.getByRole('image', { name: strings('tickets.qr_code') });
+    expect(within(code).UNSAFE_getByType(QRCode)).toBeTruthy();
   });
 });
 
@@ -110,6 +112,8 @@ describe('TicketsScreen', () => {
 
     expect(screen.getByText(tooLong)).toBeTruthy();
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'QRL42' });
+    // The written-out code is read as it is, not called a picture.
+    expect(screen.getAllByRole('image', { name: strings('tickets.qr_code') })).toHaveLength(1);
     expect(screen.getByText(strings('tickets.ticket_x_of_x', { current: 2, total: 2 }))).toBeTruthy();
   });
 

@@ -6,7 +6,7 @@ import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { theme } from '@/components/theme';
 import { AppRefreshControl } from '@/performances/AppRefreshControl';
 import { AppText } from '@/services/AppText';
-import { formatDate } from '@/services/dates';
+import { formatDate, formatMediumDate } from '@/services/dates';
 import { strings } from '@/services/localisation';
 import { decodeEntities, removeTagsAndLineBreaks } from '@/services/text';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
@@ -43,12 +43,16 @@ const EventRow = memo(function EventRow({ event, titleHeight, onTitleHeight, onP
   const { side, titleLines, descriptionLines } = eventRowLayout(width, titleHeight, fontScale);
   const title = decodeEntities(event.title);
   const key = String(event.id);
+  const label =
+    eventTime(event) === null
+      ? itemButtonLabel(title)
+      : `${itemButtonLabel(title)}, ${formatMediumDate(event.date)}`;
 
   return (
     <Pressable
       onPress={() => onPress(event)}
       accessibilityRole="button"
-      accessibilityLabel={itemButtonLabel(title)}
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.thumbnail, { width: side, height: side }]}>

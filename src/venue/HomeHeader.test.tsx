@@ -1,5 +1,13 @@
-import { logoSize } from './HomeHeader';
+import type { StackHeaderProps } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+
+import { setLocale, strings } from '@/services/localisation';
+
+import { HomeHeader, logoSize } from './HomeHeader';
 import { shortcutLabelSize } from './HomeShortcuts';
+
+// The standard header row is the navigation library's; only the logo below it matters here.
+jest.mock('@react-navigation/stack', () => ({ Header: () => null }));
 
 describe('logo size', () => {
   it('takes 16.96 % of the usable height from a ratio of 1.9573 up', () => {
@@ -60,4 +68,10 @@ it.each([
   [375, 13],
 ])('a window %p wide gets shortcut labels of %p', (width, size) => {
   expect(shortcutLabelSize(width)).toBe(size);
+});
+
+it('lets a screen reader reach the logo by its name', async () => {
+  await setLocale('en');
+  render(<HomeHeader {...({ route: { params: {} }, options: {} } as unknown as StackHeaderProps)} />);
+  expect(screen.getByRole('image', { name: strings('global.quorel') })).toBeOnTheScreen();
 });

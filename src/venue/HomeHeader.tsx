@@ -92,6 +92,8 @@ export function HomeHeader(props: StackHeaderProps) {
           source={size.glyph ? logoGlyph : logo}
           style={{ width: size.width, height: size.height }}
           resizeMode="contain"
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={strings('global.quorel')}
         />
       </View>

@@ -27,7 +27,7 @@ export function TourCard({ tour, highPriority }: Props) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={tour.name ? `${tour.name}, ${buttonText}` : buttonText}
+      accessibilityLabel={[tour.name, tour.description, buttonText].filter((text) => text?.trim()).join(', ')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image

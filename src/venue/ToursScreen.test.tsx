@@ -8,6 +8,7 @@ import { navigate } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+import { TourCard } from './TourCard';
 import { getTourTypes, getTourTypesInBackground } from './toursApi';
 import { ToursScreen } from './ToursScreen';
 
@@ -60,5 +61,20 @@ describe('ToursScreen', () => {
 
     expect(await screen.findByText('Backstage')).toBeTruthy();
     expect(getTourTypes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TourCard', () => {
+  it.each([
+    [
+      'its teaser between name and button',
+      { name: 'Roof', description: 'Views over the bay' },
+      'Roof, Views over the bay, Go',
+    ],
+    ['no empty teaser', { name: 'Roof', description: ' ' }, 'Roof, Go'],
+    ['the teaser of an unnamed tour', { description: 'Views over the bay' }, 'Views over the bay, Go'],
+  ])('reads %s', (_case, fields, label) => {
+    renderWithStore(<TourCard tour={{ id: 1, buttonText: 'Go', ...fields }} highPriority={false} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 });

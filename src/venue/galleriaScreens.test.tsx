@@ -203,6 +203,9 @@ describe('event rows', () => {
     expect(screen.getByText('MAR')).toBeOnTheScreen();
     expect(screen.getAllByText('2030')).toHaveLength(1);
     expect(pictures().map((props) => props.source.uri)).toEqual(['https://x.test/a.jpg?RenditionID=2']);
+    // A screen reader hears the date that the row shows.
+    expect(screen.getByRole('button', { name: 'Jazz & Wine, 5 Mar 2030' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sometime' })).toBeOnTheScreen();
   });
 });
 
