@@ -85,7 +85,9 @@ jest.mock('./notificationAction', () => ({ handleNotificationAction: jest.fn() }
 jest.mock('@/components/NavigationBar', () => {
   const { forwardRef } = jest.requireActual('react');
   // The bar draws the screens it lies over.
-  return { NavigationBar: forwardRef(({ children }: { children?: React.ReactNode }) => children) };
+  return {
+    NavigationBar: forwardRef(({ children }: { children?: React.ReactNode }, _ref: unknown) => children),
+  };
 });
 jest.mock('@/components/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
