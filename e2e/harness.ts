@@ -141,7 +141,13 @@ export async function tap(locator: Locator, timeout?: number): Promise<void> {
 }
 
 /** Elements by their accessibility label (React Native Web renders it as aria-label). */
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 export const labelled = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
+
+/** A list entry by its title; an event's entry also says its date after it. */
+export const entryLabelled = (page: Page, title: string): Locator =>
+  page.getByLabel(new RegExp(`^${escapeRegExp(title)}(, .+)?$`));
 
 /** Texts exactly as given. */
 export const shownText = (page: Page, value: string): Locator => page.getByText(value, { exact: true });
@@ -153,8 +159,6 @@ export async function isOnScreen(locator: Locator): Promise<boolean> {
     () => false,
   );
 }
-
-export const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A translation's text with its `%{name}` placeholders filled; those not given match anything. */
 export function textPattern(template: string, values: Record<string, string> = {}): RegExp {

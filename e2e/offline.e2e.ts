@@ -7,6 +7,7 @@ import {
   apiGet,
   backButton,
   DEMO,
+  entryLabelled,
   goneFromScreen,
   isOnScreen,
   labelled,
@@ -129,7 +130,7 @@ describe('no network', () => {
         for (const { tile, entry } of names.lists) {
           await screen.fromDrawer('galleria.galleria');
           await tap(await scrollToShow(labelled(page, screen.t(tile))));
-          await scrollToShow(labelled(page, entry));
+          await scrollToShow(entryLabelled(page, entry));
           if (offline) await screen.noBanner();
         }
       };

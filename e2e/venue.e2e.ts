@@ -6,7 +6,7 @@ import {
   API_URL,
   apiGet,
   backButton,
-  escapeRegExp,
+  entryLabelled,
   frameMatching,
   goneFromScreen,
   isOnScreen,
@@ -108,8 +108,7 @@ describe('venue guide', () => {
           const list = await items(locale, kind);
           await tap(await scrollToShow(labelled(page, text(locale, label))));
           // Lists are sorted by title in the language shown; the first of the answer may lie further down.
-          // An event's row also says its date.
-          await scrollToShow(page.getByLabel(new RegExp(`^${escapeRegExp(decode(list[0].title))}(, .+)?$`)));
+          await scrollToShow(entryLabelled(page, decode(list[0].title)));
           await screenshot(page, `venue-${kind}-${locale}`);
           if (kind === 'shopping') {
             // A shop with both buttons opens over the list.
