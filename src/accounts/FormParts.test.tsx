@@ -7,10 +7,12 @@ import { setLocale, strings } from '@/services/localisation';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { setLoginError } from './authActions';
+import { postLogin } from './authApi';
+import { logIn } from './authActions';
 import { initialAuthState } from './authReducer';
 import { LoginModal } from './LoginModal';
 import { LoginScreen } from './LoginScreen';
+import { RegisterScreen } from './RegisterScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { TouchIDScreen } from './TouchIDScreen';
 
@@ -19,6 +21,11 @@ jest.mock('@/services/biometrics', () => ({
   authenticate: jest.fn(),
 }));
 jest.mock('@/shell/navigationService');
+jest.mock('./authApi');
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useIsFocused: jest.fn(() => true),
+}));
 
 const patron = { PatronID: 7, EmailAddress: 'ada@example.com' };
 const loginProps = {
@@ -66,26 +73,55 @@ describe('the credential fields of every log-in form', () => {
   });
 });
 
-describe('a form message', () => {
+describe('a form refusal', () => {
   const spoken = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
   const spokenTexts = () => spoken.mock.calls.map(([text]) => text);
 
   beforeEach(() => spoken.mockClear());
 
-  it('is spoken when a refusal appears and again for the next refusal, not on every redraw', () => {
-    const { store } = renderWithStore(<LoginScreen {...loginProps} />);
-    expect(spoken).not.toHaveBeenCalled();
+  it('is spoken once per refusal, also where a log-in dialog shows it over a log-in screen', async () => {
+    jest.mocked(postLogin).mockRejectedValue({ status: 401, message: 'Wrong password' });
+    const { store } = renderWithStore(
+      <>
+        <LoginScreen {...loginProps} />
+        <LoginModal isVisible />
+      </>,
+    );
+    await act(async () => void (await store.dispatch(logIn('ada@example.com', 'guess'))));
+    expect(screen.getAllByText('Wrong password')).toHaveLength(2);
+    expect(spokenTexts()).toEqual(['Wrong password']);
+    fireEvent.changeText(screen.getAllByLabelText(strings('auth.password'))[0], 'guess2');
+    expect(spokenTexts()).toEqual(['Wrong password']);
 
-    act(() => void store.dispatch(setLoginError('Incorrect email address or password')));
-    fireEvent.changeText(screen.getByLabelText(strings('auth.password')), 'secret2');
-    expect(spokenTexts()).toEqual(['Incorrect email address or password']);
+    await act(async () => void (await store.dispatch(logIn('ada@example.com', 'guess2'))));
+    expect(spokenTexts()).toEqual(['Wrong password', 'Wrong password']);
+  });
 
-    // A new attempt clears the message before its answer comes.
-    act(() => void store.dispatch(setLoginError(null)));
-    act(() => void store.dispatch(setLoginError('Incorrect email address or password')));
-    expect(spokenTexts()).toEqual([
-      'Incorrect email address or password',
-      'Incorrect email address or password',
-    ]);
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the registration form left incomplete',
+      async () => {
+        renderWithStore(<RegisterScreen />);
+        for (let press = 0; press < 2; press += 1) {
+          fireEvent.press(screen.getByRole('button', { name: strings('auth.register') }));
+        }
+      },
+    ],
+    [
+      'a wrong password on the Touch ID screen',
+      async () => {
+        jest.mocked(authenticate).mockResolvedValue({ success: false, error: 'user_cancel' });
+        renderWithStore(<TouchIDScreen />, { preloadedState: loggedIn });
+        for (let attempt = 0; attempt < 2; attempt += 1) {
+          fireEvent.changeText(await screen.findByLabelText(strings('auth.password')), 'guess');
+          fireEvent.press(screen.getByRole('button', { name: strings('auth.log_in') }));
+          await act(async () => undefined);
+        }
+      },
+    ],
+  ])('is spoken again when %s is refused a second time in the same words', async (_, refuseTwice) => {
+    await refuseTwice();
+    expect(spokenTexts()).toHaveLength(2);
+    expect(new Set(spokenTexts()).size).toBe(1);
   });
 });

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { AppTextInput, type AppTextInputProps } from '@/components/AppTextInput';
 import { theme } from '@/components/theme';
-import { useAnnouncement } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch } from '@/shell/hooks';
 
-/** A form's one message: the server's refusal or the first rule the input breaks. Spoken as it appears. */
+/**
+ * A form's one message: the server's refusal or the first rule the input breaks. Whoever sets it has it spoken
+ * (`announce`): a refusal repeated word for word is news again, and two forms may show the same message.
+ */
 export function ErrorLine({ message }: { message: string | null | undefined }) {
-  useAnnouncement(message);
   if (!message) return null;
   return (
     <AppText style={styles.error} accessibilityRole="alert">

@@ -9,6 +9,7 @@ import { AppPicker } from '@/components/AppPicker';
 import { AppTextInput } from '@/components/AppTextInput';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { screenContainerScroll, theme } from '@/components/theme';
+import { announce } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
@@ -54,6 +55,7 @@ export function RegisterScreen() {
     const broken = validateFields(fields);
     if (broken) {
       dispatch(setRegistrationError(strings(broken)));
+      announce(strings(broken));
       scrollToTop();
       return;
     }

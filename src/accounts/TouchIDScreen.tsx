@@ -4,6 +4,7 @@ import { AppState, StyleSheet } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
+import { announce } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { authenticate, TOUCH_ID_NOT_ENROLLED } from '@/services/biometrics';
 import { strings } from '@/services/localisation';
@@ -68,6 +69,7 @@ export function TouchIDScreen() {
       return;
     }
     setError(strings('auth.incorrect_password'));
+    announce(strings('auth.incorrect_password'));
     setPassword('');
     setShowForgotPassword(true);
   };

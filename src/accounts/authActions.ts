@@ -2,6 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import { setAnalyticsUser, trackEvent } from '@/services/analytics';
 import { requestErrorOf, type RequestError } from '@/services/apiClient';
+import { announce } from '@/services/announce';
 import { showError } from '@/services/banner';
 import { decrypt, encrypt } from '@/services/cipher';
 import { setCrashUser } from '@/services/crashReporter';
@@ -109,8 +110,10 @@ function readFailure(thrown: unknown): RequestError {
 /** A refusal (401) goes to the form's own error line, any other failure to the banner. */
 function showFailure(thrown: unknown, showRefusal: (message: string) => void): void {
   const failure = readFailure(thrown);
-  if (failure.status === 401) showRefusal(failure.message);
-  else showError(failure.message);
+  if (failure.status === 401) {
+    showRefusal(failure.message);
+    announce(failure.message);
+  } else showError(failure.message);
 }
 
 function readToken(value: string | null): string | null {
@@ -341,6 +344,7 @@ export function register(fields: RegistrationFields): AppThunk<Promise<boolean>>
   return async (dispatch) => {
     if (fields.password.value !== fields.passwordConfirmation.value) {
       dispatch(setRegistrationError(strings('auth.password_match')));
+      announce(strings('auth.password_match'));
       return false;
     }
     dispatch(setRegistering(true));

@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { announce } from '@/services/announce';
 import { requestErrorOf, type RequestParams } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 import type { AppThunk, RootState } from '@/shell/store';
@@ -59,6 +60,7 @@ export function updateUser(path: SettingsPath, body: RequestParams): AppThunk<Pr
     }
     dispatch(setSaving(false));
     dispatch(setError(message || null));
+    announce(message);
     return null;
   };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppTextInput, type AppTextInputProps } from '@/components/AppTextInput';
+import { announce } from '@/services/announce';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { AppThunk } from '@/shell/store';
@@ -92,6 +93,7 @@ export function ProfileEditor<K extends string>({
     const message = check?.(values) ?? null;
     if (message) {
       dispatch(setError(message));
+      announce(message);
       return;
     }
     if (await dispatch(update(values))) closeModal();
