@@ -47,7 +47,7 @@ jest.mock('@/shell/navigationService', () => ({
   navigate: jest.fn(),
   navigateBack: jest.fn(),
   navigateAndReset: jest.fn(),
-  navigateAndReplace: jest.fn(),
+  returnToOrReplace: jest.fn(),
   // The log-ins in these suites are made on the login screen.
   currentRoute: () => 'Login',
 }));

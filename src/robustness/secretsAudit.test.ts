@@ -15,7 +15,7 @@ import { BookScreen } from '@/performances/BookScreen';
 import { installCrashReporter } from '@/services/crashReporter';
 import { setLocale } from '@/services/localisation';
 import { logger } from '@/services/logger';
-import { navigate, navigateAndReplace, navigateAndReset, navigateBack } from '@/shell/navigationService';
+import { navigate, navigateAndReset, navigateBack, returnToOrReplace } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { GiftVouchersScreen } from '@/venue/GiftVouchersScreen';
@@ -37,7 +37,7 @@ jest.mock('@/shell/navigationService', () => ({
   navigate: jest.fn(),
   navigateBack: jest.fn(),
   navigateAndReset: jest.fn(),
-  navigateAndReplace: jest.fn(),
+  returnToOrReplace: jest.fn(),
   // The log-ins in these suites are made on the login screen.
   currentRoute: () => 'Login',
 }));
@@ -78,7 +78,7 @@ function sent(breadcrumbs: unknown[]): [string, string][] {
       ...calls('analytics user', client.identify),
     ]),
     ...calls('push user', jest.mocked(OneSignal.login)),
-    ...Object.entries({ navigate, navigateBack, navigateAndReset, navigateAndReplace }).flatMap(
+    ...Object.entries({ navigate, navigateBack, navigateAndReset, returnToOrReplace }).flatMap(
       ([name, move]) => calls(`navigation ${name}`, jest.mocked(move)),
     ),
   ];
