@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { RefObject } from 'react';
-import { AccessibilityInfo, ActivityIndicator } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Platform } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { setLocale, strings } from '@/services/localisation';
@@ -125,7 +125,10 @@ describe('carousel', () => {
   }
 
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('turns with a screen reader’s swipes, telling the place at once, and opens the slide in view', async () => {
     const { carousel } = await showCarousel();
@@ -146,6 +149,20 @@ describe('carousel', () => {
     perform('activate');
     expect(navigate).toHaveBeenCalledWith('WebView', { url: 'https://x.test/page2' });
   }, 20_000);
+
+  it.each(['ios', 'android'] as const)(
+    'names every action it lists in the app’s language (%s)',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { carousel } = await showCarousel();
+      const actions: { name: string; label?: string }[] = carousel.props.accessibilityActions;
+      // Android speaks its own words for the standard turns; iOS lists every action by its label.
+      const unnamed = actions.filter(({ name, label }) => !label && (os === 'ios' || name === 'activate'));
+      expect(unnamed).toEqual([]);
+      expect(actions.find(({ name }) => name === 'activate')?.label).toBe(strings('home.open_slide'));
+    },
+    20_000,
+  );
 
   it.each([
     ['turns by itself while Home is in front', false, 2],

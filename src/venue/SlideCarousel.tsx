@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AccessibilityInfo, View, type AccessibilityActionEvent } from 'react-native';
+import { AccessibilityInfo, Platform, View, type AccessibilityActionEvent } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { strings } from '@/services/localisation';
@@ -80,12 +80,13 @@ export function SlideCarousel({ images, renderSlide, onOpen, area, shown }: Slid
       accessibilityRole="adjustable"
       accessibilityLabel={openLabel}
       accessibilityValue={{ text: strings('home.slide_position', { current: index + 1, total: count }) }}
-      // The label names the opening in iOS's actions rotor and in TalkBack's hint.
-      accessibilityActions={[
-        { name: 'increment' },
-        { name: 'decrement' },
-        { name: 'activate', label: openLabel },
-      ]}
+      // The label names the opening in iOS's actions rotor and in TalkBack's hint. iOS turns the slider on its
+      // swipes up and down unasked, and would list the two turns in the rotor under their English names.
+      accessibilityActions={
+        Platform.OS === 'ios'
+          ? [{ name: 'activate', label: openLabel }]
+          : [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate', label: openLabel }]
+      }
       onAccessibilityAction={onAccessibilityAction}
     >
       {/* The slider speaks for its slides. */}
