@@ -83,18 +83,36 @@ describe('analytics while its SDK cannot be had (the browser offline)', () => {
     expect(loads).toHaveLength(2);
   });
 
-  it('keeps only the newest calls while the SDK does not come, the latest identity among them', () => {
-    const { trackEvent, setAnalyticsUser, loads, MAX_WAITING_CALLS } = withSdkOnHold();
-    const dropped = 10;
-    for (let i = 0; i < MAX_WAITING_CALLS + dropped; i++) trackEvent(`Event ${i}`);
-    setAnalyticsUser('8');
-
+  it.each<[string, (analytics: Analytics) => void, (events: string[]) => string[]]>([
+    [
+      'a log-out followed by more events than are kept',
+      ({ trackEvent, setAnalyticsUser, MAX_WAITING_EVENTS }) => {
+        setAnalyticsUser('8');
+        trackEvent('Event 0');
+        setAnalyticsUser(null);
+        for (let i = 1; i <= MAX_WAITING_EVENTS + 10; i++) trackEvent(`Event ${i}`);
+      },
+      (events) => ['reset', ...events.slice(11)],
+    ],
+    [
+      'changes of patron with no event between them',
+      ({ trackEvent, setAnalyticsUser }) => {
+        trackEvent('Event 0');
+        setAnalyticsUser('8');
+        setAnalyticsUser(null);
+        setAnalyticsUser('9');
+        trackEvent('Event 1');
+      },
+      () => ['Event 0', 'identify 9', 'Event 1'],
+    ],
+  ])('keeps the newest events and the changes of patron they belong to: %s', (_, calls, expected) => {
+    const analytics = withSdkOnHold();
+    calls(analytics);
     const { Client, sent } = recordingSdk();
-    const [ready] = loads[0];
+    const [ready] = analytics.loads[0];
     ready(Client);
 
-    expect(sent).toHaveLength(MAX_WAITING_CALLS);
-    expect(sent[0]).toBe(`Event ${dropped + 1}`);
-    expect(sent.at(-1)).toBe('identify 8');
+    const events = Array.from({ length: analytics.MAX_WAITING_EVENTS + 11 }, (__, i) => `Event ${i}`);
+    expect(sent).toEqual(expected(events));
   });
 });

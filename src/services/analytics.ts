@@ -10,16 +10,33 @@ export type EventProperties = Record<string, string | number | boolean>;
 // Never sent whatever a caller passes: passwords and tokens.
 const SECRET_PROPERTY = /password|token/i;
 
-/** Calls made while the SDK is still loading, replayed once it is there. */
 type Call = (analytics: PostHog) => void;
 
-// Calls kept while the SDK cannot be had (the browser offline); beyond that the oldest go, so the newest
-// identity call, which decides whose later events these are, stays.
-export const MAX_WAITING_CALLS = 100;
+/** A call made while the SDK is still loading, replayed once it is there. */
+type WaitingCall = { call: Call; setsUser: boolean };
+
+// Events kept while the SDK cannot be had (the browser offline); beyond that the oldest go.
+export const MAX_WAITING_EVENTS = 100;
 
 let client: PostHog | null | undefined;
 let loading = false;
-let waiting: Call[] = [];
+let waiting: WaitingCall[] = [];
+
+/**
+ * Queues a call for the SDK. Only events are dropped, oldest first: a change of patron, a log-out above all,
+ * decides whose the later events are. A change of patron with no event after it is replaced by the next one.
+ */
+function wait(entry: WaitingCall): void {
+  const supersedes = (index: number) => entry.setsUser && waiting[index]?.setsUser;
+  if (supersedes(waiting.length - 1)) waiting.pop();
+  waiting.push(entry);
+  if (waiting.filter(({ setsUser }) => !setsUser).length <= MAX_WAITING_EVENTS) return;
+  const oldestEvent = waiting.findIndex(({ setsUser }) => !setsUser);
+  waiting.splice(oldestEvent, 1);
+  // Two changes of patron now side by side: the earlier one is for no event.
+  if (waiting[oldestEvent - 1]?.setsUser && waiting[oldestEvent]?.setsUser)
+    waiting.splice(oldestEvent - 1, 1);
+}
 
 function load(posthogApiKey: string, posthogHost: string): void {
   loading = true;
@@ -30,7 +47,7 @@ function load(posthogApiKey: string, posthogHost: string): void {
       client = made;
       const calls = waiting;
       waiting = [];
-      for (const queued of calls) queued(made);
+      for (const { call } of calls) call(made);
     },
     (error) => {
       // Forgotten, so that the next call fetches the SDK again.
@@ -44,7 +61,7 @@ function load(posthogApiKey: string, posthogHost: string): void {
 }
 
 /** Runs `call` on the analytics client, made on first use; nothing happens when no key is set (analytics off). */
-function withClient(call: Call): boolean {
+function withClient(call: Call, setsUser = false): boolean {
   if (client) {
     call(client);
     return true;
@@ -55,8 +72,7 @@ function withClient(call: Call): boolean {
     client = null;
     return false;
   }
-  if (waiting.length >= MAX_WAITING_CALLS) waiting.shift();
-  waiting.push(call);
+  wait({ call, setsUser });
   if (!loading) load(posthogApiKey, posthogHost);
   return true;
 }
@@ -71,5 +87,5 @@ export function setAnalyticsUser(id: string | null): void {
   withClient((analytics) => {
     if (id) analytics.identify(id);
     else analytics.reset();
-  });
+  }, true);
 }
