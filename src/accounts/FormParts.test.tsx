@@ -34,7 +34,8 @@ const loginProps = {
 } as unknown as ScreenProps<'Login'>;
 const loggedIn = { auth: { ...initialAuthState, loggedIn: true, token: 't', user: patron } };
 
-const emailHints = { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' };
+// The address is the account's user name, which password managers fill in with the password.
+const emailHints = { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'username' };
 // An existing account's password: the phone offers the one it keeps, and never a new one.
 const passwordHints = { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'current-password' };
 

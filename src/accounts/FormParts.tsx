@@ -38,14 +38,14 @@ export function useMessageClearedPerVisit(clearMessage: (message: null) => Unkno
 /** The placeholder of an optional field whose label already names it: "(optional)". */
 export const optionalMark = (): string => `(${strings('global.optional')})`;
 
-/** The e-mail address of an existing patron account. */
+/** The e-mail address of an existing patron account, which password managers keep as its user name. */
 export function EmailInput(props: AppTextInputProps) {
   return (
     <AppTextInput
       label={strings('auth.email_address')}
       keyboardType="email-address"
       autoCapitalize="none"
-      autoComplete="email"
+      autoComplete="username"
       {...props}
     />
   );

@@ -1,8 +1,14 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import type { TextInputProps } from 'react-native';
+import type { ReactElement } from 'react';
+import { Platform, type TextInputProps } from 'react-native';
 
-import { initialFields, TEXT_FIELDS, validateFields, type RegistrationFields } from './registrationFields';
+import {
+  initialFields,
+  TEXT_FIELDS,
+  validateFields,
+  type RegistrationFields,
+  type TextField,
+} from './registrationFields';
 
 type Values = Partial<Record<keyof RegistrationFields, string | null>>;
 
@@ -78,9 +84,9 @@ describe('initialFields', () => {
 
 describe('autofill hints', () => {
   // The test preset stands in a stub for the text field; the real one maps the hint to iOS's own.
-  const RealTextInput = jest.requireActual<{ default: ComponentType<TextInputProps> }>(
-    'react-native/Libraries/Components/TextInput/TextInput',
-  ).default;
+  const RealTextInput = jest.requireActual<{
+    default: (props: TextInputProps) => ReactElement<TextInputProps>;
+  }>('react-native/Libraries/Components/TextInput/TextInput').default;
 
   it.each(TEXT_FIELDS.filter((field) => field.autoComplete).map((field) => [field.key, field] as const))(
     'the %s hint reaches iOS',
@@ -93,4 +99,40 @@ describe('autofill hints', () => {
       expect(field.props.textContentType).not.toBe('none');
     },
   );
+
+  type System = 'android' | 'ios' | 'web';
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The form's fields as the app builds them on the given system. */
+  function fieldsOn(os: System): readonly TextField[] {
+    let fields: readonly TextField[] = [];
+    jest.isolateModules(() => {
+      const { Platform: freshPlatform } = jest.requireActual<typeof import('react-native')>('react-native');
+      jest.replaceProperty(freshPlatform, 'OS', os);
+      fields = jest.requireActual<typeof import('./registrationFields')>('./registrationFields').TEXT_FIELDS;
+    });
+    return fields;
+  }
+
+  /** The hint the system's own field is given: the real text input maps it on the phones, the browser reads it. */
+  function received(os: System, key: TextField['key']): string | undefined {
+    const { autoComplete, textContentType } = fieldsOn(os).find((field) => field.key === key) ?? {};
+    if (os === 'web') return autoComplete;
+    jest.replaceProperty(Platform, 'OS', os);
+    const { props } = RealTextInput({ autoComplete, textContentType });
+    return os === 'android' ? props.autoComplete : props.textContentType;
+  }
+
+  it.each([
+    // [field, Android's name, iOS's content type, the browser's token]
+    ['address1', 'street-address', 'streetAddressLine1', 'address-line1'],
+    ['address2', 'postal-address-extended', 'streetAddressLine2', 'address-line2'],
+    ['town', 'postal-address-locality', 'addressCity', 'address-level2'],
+    ['postcode', 'postal-code', 'postalCode', 'postal-code'],
+    ['email', 'username', 'username', 'username'],
+  ] as const)('%s reaches Android as %s, iOS as %s and the browser as %s', (key, android, ios, web) => {
+    const systems = ['android', 'ios', 'web'] as const;
+    expect(systems.map((os) => received(os, key))).toEqual([android, ios, web]);
+  });
 });

@@ -1,5 +1,5 @@
 import { getData } from 'country-list';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { Platform, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 /** One form field: what was typed (for the country, the chosen code or null) and whether it must be filled. */
 export type FieldRecord = { value: string | null; required: boolean };
@@ -29,12 +29,41 @@ export type TextField = {
   label: string;
   required: boolean;
   autoComplete?: TextInputProps['autoComplete'];
-  /** iOS's own hint, where it has none for `autoComplete`. */
+  /** iOS's own hint; without it iOS derives one from `autoComplete`. */
   textContentType?: TextInputProps['textContentType'];
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   noCapitals?: boolean;
 };
+
+type AutoComplete = TextInputProps['autoComplete'];
+type AddressFieldKey = 'address1' | 'address2' | 'town' | 'postcode';
+
+// React Native's types lack the browser's name for the town; the web build passes any name on as it is.
+const BROWSER_TOWN = 'address-level2' as string as AutoComplete;
+
+// Each system's own name for an address field. On Android, React Native turns the browser's address-line names
+// into the region and the town, so Android is given its own names.
+const ADDRESS_AUTOFILL: Record<
+  AddressFieldKey,
+  { browser: AutoComplete; android: AutoComplete; ios: TextInputProps['textContentType'] }
+> = {
+  address1: { browser: 'address-line1', android: 'street-address', ios: 'streetAddressLine1' },
+  address2: { browser: 'address-line2', android: 'postal-address-extended', ios: 'streetAddressLine2' },
+  town: { browser: BROWSER_TOWN, android: 'postal-address-locality', ios: 'addressCity' },
+  postcode: { browser: 'postal-code', android: 'postal-code', ios: 'postalCode' },
+};
+
+/** The autofill hints of an address field, for the system the app runs on; iOS reads only `textContentType`. */
+export function addressAutofill(
+  key: AddressFieldKey,
+): Pick<TextInputProps, 'autoComplete' | 'textContentType'> {
+  const names = ADDRESS_AUTOFILL[key];
+  return {
+    autoComplete: Platform.OS === 'android' ? names.android : names.browser,
+    textContentType: names.ios,
+  };
+}
 
 export const TEXT_FIELDS: readonly TextField[] = [
   { key: 'firstName', label: 'auth.first_name', required: true, autoComplete: 'given-name' },
@@ -43,7 +72,8 @@ export const TEXT_FIELDS: readonly TextField[] = [
     key: 'email',
     label: 'auth.email_address',
     required: true,
-    autoComplete: 'email',
+    // The account's name for password managers, which the address is.
+    autoComplete: 'username',
     keyboardType: 'email-address',
     noCapitals: true,
   },
@@ -65,17 +95,11 @@ export const TEXT_FIELDS: readonly TextField[] = [
     noCapitals: true,
   },
   { key: 'phoneNumber', label: 'auth.phone_number', required: true, autoComplete: 'tel', noCapitals: true },
-  { key: 'address1', label: 'auth.address_line_1', required: false, autoComplete: 'address-line1' },
-  { key: 'address2', label: 'auth.address_line_2', required: false, autoComplete: 'address-line2' },
+  { key: 'address1', label: 'auth.address_line_1', required: false, ...addressAutofill('address1') },
+  { key: 'address2', label: 'auth.address_line_2', required: false, ...addressAutofill('address2') },
   { key: 'address3', label: 'auth.address_line_3', required: false },
-  {
-    key: 'town',
-    label: 'auth.town',
-    required: false,
-    autoComplete: 'postal-address-locality',
-    textContentType: 'addressCity',
-  },
-  { key: 'postcode', label: 'auth.postcode', required: false, autoComplete: 'postal-code' },
+  { key: 'town', label: 'auth.town', required: false, ...addressAutofill('town') },
+  { key: 'postcode', label: 'auth.postcode', required: false, ...addressAutofill('postcode') },
 ];
 
 export type CountryItem = { label: string; value: string };

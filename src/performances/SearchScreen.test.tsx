@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, ActivityIndicator } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, FlatList } from 'react-native';
 
 import { makeGetRequest } from '@/services/apiClient';
 import { setLocale, strings } from '@/services/localisation';
@@ -153,5 +153,13 @@ describe('the search route', () => {
     expect(screen.queryByText('CARMEN')).toBeNull();
     expect(noResultsText()).toBeNull();
     expect(mockedGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the results be scrolled to under the keyboard, which a drag closes and a tap leaves open', () => {
+    openSearch();
+    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
+      keyboardDismissMode: 'on-drag',
+      keyboardShouldPersistTaps: 'handled',
+    });
   });
 });

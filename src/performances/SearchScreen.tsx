@@ -51,6 +51,7 @@ export function SearchScreen() {
         ListHeaderComponent={header}
         windowSize={LIST_WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
       />
     </ScreenContainer>
   );

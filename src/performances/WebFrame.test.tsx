@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { format } from 'util';
 
 import { logger } from '@/services/logger';
@@ -70,5 +71,17 @@ describe('WebFrame', () => {
     const failure = { nativeEvent: { url: 'https://example.org', code: -2 } };
     screen.getByTestId('web-view').props.onError(failure);
     expect(onError).toHaveBeenCalledWith(failure);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s, makes room for the keyboard itself: %s', (os, enabled) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<WebFrame url="https://example.org" />);
+    // The keyboard-avoiding view stands in as a plain view that keeps its settings.
+    let frame = screen.getByTestId('web-view').parent;
+    while (frame && frame.props.behavior === undefined) frame = frame.parent;
+    expect(frame?.props.enabled).toBe(enabled);
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { WebView } from 'react-native-webview';
 
 import { theme } from '@/components/theme';
@@ -81,22 +82,32 @@ export function WebFrame({
     <>
       {loading && !hideProgressBar ? <ProgressBar progress={loadingProgress} /> : null}
       {address ? (
-        <WebView
-          {...webViewProps}
-          source={{ uri: address }}
-          style={[styles.webView, style]}
-          onLoadStart={handleLoadStart}
-          onLoadProgress={handleLoadProgress}
-          onLoadEnd={handleLoadEnd}
-          onError={handleError}
-          renderError={renderError}
-        />
+        // The app keeps Android's window from shrinking for the keyboard, so the page is given the room here;
+        // iOS's web view makes it itself. The offset is measured because the frame sits below a header.
+        <KeyboardAvoidingView
+          style={styles.keyboardRoom}
+          behavior="padding"
+          automaticOffset
+          enabled={Platform.OS === 'android'}
+        >
+          <WebView
+            {...webViewProps}
+            source={{ uri: address }}
+            style={[styles.webView, style]}
+            onLoadStart={handleLoadStart}
+            onLoadProgress={handleLoadProgress}
+            onLoadEnd={handleLoadEnd}
+            onError={handleError}
+            renderError={renderError}
+          />
+        </KeyboardAvoidingView>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  keyboardRoom: { flex: 1 },
   webView: { flex: 1 },
   failure: {
     ...StyleSheet.absoluteFill,

@@ -1,3 +1,4 @@
+import { addressAutofill } from '../registrationFields';
 import { updateAddress } from '../settingsActions';
 
 import type { EditorProps } from './EditorProps';
@@ -11,13 +12,13 @@ const fields: readonly ProfileField<Key>[] = [
     key: 'address1',
     source: 'WebMailAddress',
     label: 'auth.address_line_1',
-    input: { autoComplete: 'address-line1' },
+    input: addressAutofill('address1'),
   },
   {
     key: 'address2',
     source: 'WebMailAddress2',
     label: 'auth.address_line_2',
-    input: { autoComplete: 'address-line2' },
+    input: addressAutofill('address2'),
   },
   {
     key: 'address3',
@@ -29,14 +30,13 @@ const fields: readonly ProfileField<Key>[] = [
     key: 'town',
     source: 'WebMailCity',
     label: 'auth.town',
-    // Android's name for the town; iOS has its own.
-    input: { autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
+    input: addressAutofill('town'),
   },
   {
     key: 'postcode',
     source: 'WebMailPostCode',
     label: 'auth.postcode',
-    input: { autoComplete: 'postal-code' },
+    input: addressAutofill('postcode'),
   },
 ];
 

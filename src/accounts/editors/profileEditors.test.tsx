@@ -6,6 +6,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 
 import { initialAuthState } from '../authReducer';
 import type { PatronRecord } from '../PatronRecord';
+import { TEXT_FIELDS } from '../registrationFields';
 import { setError } from '../settingsActions';
 import { postSettingsUpdate } from '../settingsApi';
 
@@ -228,6 +229,15 @@ describe('the address editor', () => {
       'auth.postcode',
     ]) {
       expect(input(label).props.placeholder).toBe(mark);
+    }
+  });
+
+  it('gives the lines the autofill hints of the registration form', () => {
+    renderEditor(EditAddress);
+    const lines = TEXT_FIELDS.filter(({ key }) => ['address1', 'address2', 'town', 'postcode'].includes(key));
+    expect(lines).toHaveLength(4);
+    for (const { label, autoComplete, textContentType } of lines) {
+      expect(input(label).props).toMatchObject({ autoComplete, textContentType });
     }
   });
 });
