@@ -4,11 +4,10 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
-import { formatMediumDate, formatTime } from '@/services/dates';
+import { formatMediumDate, formatTime, parseInstant } from '@/services/dates';
 import { isRTL, strings } from '@/services/localisation';
 
 import type { TicketRecord } from './TicketRecord';
-import { timeOf } from './types';
 
 const CODE_INSET = 5;
 const NOTCH_SIZE = 20;
@@ -42,7 +41,7 @@ function TearOffLine() {
 
 /**
  * The ticket's QR code. A code that no QR code can hold (far too long) is written out in its place, so that
- * the card, and every other ticket in the list, still shows.
+ * the card, and every other ticket in the list, still shows; a code not issued yet is said to be so.
  */
 function TicketCode({ code, size }: { code: string; size: number }) {
   // The drawing reports its failure while it renders: noted here, acted on once the drawing is done.
@@ -52,14 +51,15 @@ function TicketCode({ code, size }: { code: string; size: number }) {
     if (failed.current === code && unencodable !== code) setUnencodable(code);
   }, [code, unencodable]);
 
-  if (unencodable === code) {
+  const written = code === '' ? strings('tickets.code_pending') : unencodable === code ? code : null;
+  if (written !== null) {
     return (
       <AppText
         style={styles.codeText}
         numberOfLines={Math.max(1, Math.floor(size / CODE_TEXT_LINE_HEIGHT))}
         selectable
       >
-        {code}
+        {written}
       </AppText>
     );
   }
@@ -86,7 +86,7 @@ export interface TicketCardProps {
 export function TicketCard({ ticket, current, total }: TicketCardProps) {
   const [codeSize, setCodeSize] = useState(0);
   const { name, venue, date } = ticket.performance;
-  const dated = !Number.isNaN(timeOf(date));
+  const dated = parseInstant(date) !== null;
 
   const onCodeBoxLayout = (event: LayoutChangeEvent) =>
     setCodeSize(Math.max(0, event.nativeEvent.layout.width - 2 * CODE_INSET));
@@ -157,8 +157,13 @@ const styles = StyleSheet.create({
   },
   notchTop: { top: -NOTCH_SIZE / 2 },
   notchBottom: { bottom: -NOTCH_SIZE / 2 },
-  codeSide: { width: '38%', maxWidth: 280, justifyContent: 'center', padding: 10 },
+  codeSide: { width: '38%', maxWidth: 280, justifyContent: 'center' },
   codeFrame: { aspectRatio: 1, backgroundColor: theme.colors.secondary, padding: CODE_INSET },
-  codeBox: { flex: 1, backgroundColor: theme.colors.white, padding: CODE_INSET },
-  codeText: { color: theme.colors.darkerGray, fontSize: 10, lineHeight: CODE_TEXT_LINE_HEIGHT },
+  codeBox: { flex: 1, justifyContent: 'center', backgroundColor: theme.colors.white, padding: CODE_INSET },
+  codeText: {
+    color: theme.colors.darkerGray,
+    fontSize: 10,
+    lineHeight: CODE_TEXT_LINE_HEIGHT,
+    textAlign: 'center',
+  },
 });

@@ -1,9 +1,8 @@
 import { parsePatronRecord, type PatronRecord } from '@/accounts/PatronRecord';
+import { parseInstant } from '@/services/dates';
 import { countingNumber, fieldsOf, isId, isUnreadableList, readEntries, textOf } from '@/services/fields';
 
-import { timeOf } from './types';
-
-/** One bought ticket; its QR code encodes `ticket_code`. */
+/** One bought ticket; its QR code encodes `ticket_code`, empty while the venue has not issued it. */
 export interface TicketRecord {
   SaleID: number;
   LineNum: number | string;
@@ -16,21 +15,22 @@ export interface TicketRecord {
 /** A shown field: a missing or odd value becomes empty text. */
 const shownText = (value: unknown): string => textOf(value) ?? '';
 
-/* A ticket without its sale line or its code is left out: a QR code of nothing is worse than no card. The rest
-   is only shown, so a missing or odd field becomes empty text rather than costing the patron his ticket. */
+/* A ticket without its sale line is left out, and so is one with neither a code nor a performance: nothing
+   on it would tell the patron anything. A ticket whose code is not issued yet still shows, with its seat. The
+   rest is only shown, so a missing or odd field becomes empty text rather than costing the patron his ticket. */
 function readTicket(value: unknown): TicketRecord | undefined {
   const fields = fieldsOf(value);
   const saleId = countingNumber(fields?.SaleID);
   const lineNum = fields?.LineNum;
-  const code = fields?.ticket_code;
-  if (!fields || saleId === undefined || !isId(lineNum) || !isId(code)) return undefined;
-  const performance = fieldsOf(fields.performance);
+  const code = shownText(fields?.ticket_code);
+  const performance = fieldsOf(fields?.performance);
+  if (!fields || saleId === undefined || !isId(lineNum) || (code === '' && !performance)) return undefined;
   return {
     SaleID: saleId,
     LineNum: lineNum,
     RowID: shownText(fields.RowID),
     SeatID: shownText(fields.SeatID),
-    ticket_code: String(code),
+    ticket_code: code,
     performance: {
       name: shownText(performance?.name),
       venue: shownText(performance?.venue),
@@ -47,10 +47,7 @@ export const parseTicketList = (value: unknown): TicketRecord[] => readEntries(v
 
 /** Ascending by performance time, equal times in their given order; a ticket without a readable date goes last. */
 export function sortTickets(tickets: readonly TicketRecord[]): TicketRecord[] {
-  const time = (ticket: TicketRecord) => {
-    const value = timeOf(ticket.performance.date);
-    return Number.isNaN(value) ? Infinity : value;
-  };
+  const time = (ticket: TicketRecord) => parseInstant(ticket.performance.date) ?? Infinity;
   return [...tickets].sort((a, b) => {
     const [first, second] = [time(a), time(b)];
     return first === second ? 0 : first < second ? -1 : 1;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { logOut, setLoggedIn } from '@/accounts/authActions';
@@ -21,13 +21,28 @@ jest.mock('@/services/banner', () => ({ showError: jest.fn() }));
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 
 const patron = { PatronID: 7, EmailAddress: 'sara@example.org' };
-const props = {} as ScreenProps<'Tickets'>;
+
+type ScreenEvent = 'focus' | 'blur';
+const listeners = new Map<ScreenEvent, Set<() => void>>();
+const navigation = {
+  addListener: (event: ScreenEvent, listener: () => void) => {
+    const ofEvent = listeners.get(event) ?? new Set();
+    listeners.set(event, ofEvent.add(listener));
+    return () => void ofEvent.delete(listener);
+  },
+};
+/** What the stack tells the screen when another screen covers it or it comes back to the front. */
+const emit = (event: ScreenEvent) => act(() => listeners.get(event)?.forEach((listener) => listener()));
 
 function renderTickets(user: typeof patron | null = patron) {
+  const props = { navigation } as unknown as ScreenProps<'Tickets'>;
   return renderWithStore(<TicketsScreen {...props} />, {
     preloadedState: { auth: { ...initialAuthState, loggedIn: user !== null, token: 'token', user } },
   });
 }
+
+const measureCode = (box = screen.getByTestId('ticket-code')) =>
+  fireEvent(box, 'layout', { nativeEvent: { layout: { width: 110, height: 110 } } });
 
 beforeAll(() => setLocale('en'));
 
@@ -50,19 +65,48 @@ describe('TicketCard', () => {
     expect(screen.getByText('F 12')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
 
-    fireEvent(screen.getByTestId('ticket-code'), 'layout', {
-      nativeEvent: { layout: { width: 110, height: 110 } },
-    });
+    measureCode();
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'QRL42', size: 100 });
     const code = screen.getByRole('image', { name: strings('tickets.qr_code') });
     expect(within(code).UNSAFE_getByType(QRCode)).toBeTruthy();
   });
+
+  it('says that a code not issued yet is pending, with no picture', () => {
+    renderWithStore(<TicketCard ticket={makeTicket({ ticket_code: '' })} current={0} total={1} />);
+    measureCode();
+    expect(screen.getByText(strings('tickets.code_pending'))).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    expect(screen.queryByRole('image', { name: strings('tickets.qr_code') })).toBeNull();
+  });
+
+  it('leaves only the frame and the white square around the code', () => {
+    renderWithStore(<TicketCard ticket={makeTicket()} current={0} total={1} />);
+    // From the white square up to the code side (38 % of the card), the insets on one side of the code.
+    let inset = 0;
+    for (let node = screen.getByTestId('ticket-code'); ; node = node.parent!) {
+      if (typeof node.type !== 'string') continue;
+      const style = StyleSheet.flatten(node.props.style);
+      inset += Number(style.padding ?? 0) + Number(style.paddingHorizontal ?? 0);
+      if (style.width === '38%') break;
+    }
+    expect(inset).toBe(10);
+  });
+
+  it.each([['2030/03/05 19:30'], ['Tue, 05 Mar 2030 19:30:00 GMT'], ['05.03.2030']])(
+    'shows no date for %j, which is not ISO 8601',
+    (date) => {
+      renderWithStore(<TicketCard ticket={makeTicket({ date })} current={0} total={1} />);
+      expect(screen.getByText(strings('global.date_time'))).toBeTruthy();
+      expect(screen.queryByText(/Invalid Date/)).toBeNull();
+    },
+  );
 });
 
 describe('TicketsScreen', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.clearAllMocks();
+    listeners.clear();
   });
 
   it('shows the stored tickets offline, with no spinner and no banner', async () => {
@@ -106,9 +150,7 @@ describe('TicketsScreen', () => {
 
     renderTickets();
     await settle();
-    for (const box of screen.getAllByTestId('ticket-code')) {
-      fireEvent(box, 'layout', { nativeEvent: { layout: { width: 110, height: 110 } } });
-    }
+    for (const box of screen.getAllByTestId('ticket-code')) measureCode(box);
 
     expect(screen.getByText(tooLong)).toBeTruthy();
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'QRL42' });
@@ -126,6 +168,7 @@ describe('TicketsScreen', () => {
     // A refused pull to refresh: the API client logs the patron out and opens the login screen on top.
     await act(async () => void store.dispatch(logOut(true)));
     expect(navigate).toHaveBeenCalledWith('Login');
+    emit('blur');
     expect(screen.getByText(strings('tickets.no_tickets'))).toBeTruthy();
 
     jest
@@ -133,6 +176,7 @@ describe('TicketsScreen', () => {
       .mockClear()
       .mockResolvedValue({ tickets: [[makeTicket({ RowID: 'H' })]] });
     await act(async () => void store.dispatch(setLoggedIn('new-token', patron, 'pw')));
+    emit('focus');
     await settle();
 
     expect(makeGetRequest).toHaveBeenCalledTimes(1);
@@ -140,8 +184,23 @@ describe('TicketsScreen', () => {
     expect(navigateBack).not.toHaveBeenCalled();
   });
 
-  it('goes back without a patron record', () => {
+  it('goes back when the patron leaves the login screen of an expired session without logging in', async () => {
+    jest.mocked(makeGetRequest).mockResolvedValue(null);
+    const { store } = renderTickets();
+    emit('focus');
+    await settle();
+
+    await act(async () => void store.dispatch(logOut(true)));
+    emit('blur');
+    expect(navigateBack).not.toHaveBeenCalled();
+
+    emit('focus');
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back once without a patron record, also when the first focus follows', () => {
     renderTickets(null);
+    emit('focus');
     expect(navigateBack).toHaveBeenCalledTimes(1);
     expect(makeGetRequest).not.toHaveBeenCalled();
   });

@@ -57,20 +57,44 @@ describe('refreshTickets', () => {
     expect(store.getState().auth.user).toMatchObject({ FirstName: 'Sara' });
   });
 
-  it('leaves out tickets without their sale line or code and keeps the rest', async () => {
+  it('leaves out tickets without their sale line, or without both code and performance', async () => {
     const store = loggedInStore();
     const { SaleID: _sale, ...noSale } = a;
-    const { ticket_code: _code, ...noCode } = b;
-    mockedGet.mockResolvedValueOnce({
-      tickets: [
-        [noSale, c],
-        [noCode, { ...a, ticket_code: '' }],
-      ],
-    });
+    const { ticket_code: _code, performance: _performance, ...bare } = b;
+    mockedGet.mockResolvedValueOnce({ tickets: [[noSale, c], [bare]] });
 
     await store.dispatch(refreshTickets());
 
     expect(store.getState().tickets.tickets).toEqual([c]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['null', null],
+    ['missing', undefined],
+  ])('keeps a ticket whose code is %s and stores it over the list before', async (_what, code) => {
+    // The ticket stored before has since been refunded; the one left has no code issued yet.
+    await AsyncStorage.setItem('tickets', JSON.stringify([c]));
+    const store = loggedInStore();
+    store.dispatch(setTickets([c]));
+    mockedGet.mockResolvedValueOnce({ tickets: [[{ ...a, ticket_code: code }]] });
+
+    await store.dispatch(refreshTickets());
+
+    const pending = { ...a, ticket_code: '' };
+    expect(store.getState().tickets.tickets).toEqual([pending]);
+    expect(await stored('tickets')).toEqual([pending]);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('puts a ticket whose date is not ISO 8601 last, however early it reads', async () => {
+    const store = loggedInStore();
+    const oddDate = makeTicket({ SaleID: 12, date: '2029/01/01 10:00' });
+    mockedGet.mockResolvedValueOnce({ tickets: [[oddDate, a, c]] });
+
+    await store.dispatch(refreshTickets());
+
+    expect(store.getState().tickets.tickets).toEqual([c, a, oddDate]);
   });
 
   it('keeps the readable groups when one of them is not a list', async () => {
