@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -17,6 +18,21 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useIsFocused: jest.fn(() => true),
 }));
+
+// The country select's own component, counted each time it is drawn.
+let mockSelectsDrawn = 0;
+jest.mock('react-native-picker-select', () => {
+  const { default: Select } = jest.requireActual<typeof import('react-native-picker-select')>(
+    'react-native-picker-select',
+  );
+  return {
+    __esModule: true,
+    default: (props: ComponentProps<typeof Select>) => {
+      mockSelectsDrawn += 1;
+      return <Select {...props} />;
+    },
+  };
+});
 
 const CONFIRMATION = 'You must confirm your email address before logging in.';
 
@@ -182,5 +198,26 @@ describe('the placeholder of the optional inputs', () => {
       expect(screen.getByLabelText(strings(label)).props.placeholder).toBe(mark);
     }
     expect(screen.getByLabelText(strings('auth.first_name')).props.placeholder).toBeUndefined();
+  });
+});
+
+describe('the country select', () => {
+  const selectsDrawnBy = (step: () => void) => {
+    mockSelectsDrawn = 0;
+    step();
+    return mockSelectsDrawn;
+  };
+
+  it('is not drawn again by typing in the form, only by a country chosen or the form going busy', () => {
+    jest.mocked(postRegistration).mockReturnValue(new Promise(() => undefined));
+    renderWithStore(<RegisterScreen />);
+    // The outer of the two elements that carry the select's props: the counting one.
+    const select = () => screen.UNSAFE_getAllByProps({ doneText: strings('global.done') })[0];
+
+    expect(selectsDrawnBy(() => fillIn(validForm))).toBe(0);
+    expect(selectsDrawnBy(() => act(() => select().props.onValueChange('FR', 1)))).toBe(1);
+    expect(screen.getByTestId('text_input').props.value).toBe('France');
+    expect(selectsDrawnBy(submit)).toBe(1);
+    expect(select().props.disabled).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
@@ -45,8 +45,18 @@ export function RegisterScreen() {
 
   useMessageClearedPerVisit(setRegistrationError);
 
-  const change = (key: RegistrationFieldKey, value: string | null) =>
-    setFields((current) => ({ ...current, [key]: { ...current[key], value } }));
+  const change = useCallback(
+    (key: RegistrationFieldKey, value: string | null) =>
+      setFields((current) => ({ ...current, [key]: { ...current[key], value } })),
+    [],
+  );
+  // The country select's props stay the same from keystroke to keystroke, so that it is not drawn again.
+  const chooseCountry = useCallback(
+    (value: unknown) => change('country', typeof value === 'string' ? value : null),
+    [change],
+  );
+  const countryPrompt = strings('auth.choose_country');
+  const countryPlaceholder = useMemo(() => ({ label: countryPrompt, value: null }), [countryPrompt]);
 
   // Brings the form's error line into view.
   const scrollToTop = () => scrollView.current?.scrollTo({ y: 0, animated: true });
@@ -110,8 +120,8 @@ export function RegisterScreen() {
           label={strings('auth.country')}
           items={countryItems}
           value={fields.country.value}
-          onValueChange={(value: unknown) => change('country', typeof value === 'string' ? value : null)}
-          placeholder={{ label: strings('auth.choose_country'), value: null }}
+          onValueChange={chooseCountry}
+          placeholder={countryPlaceholder}
           disabled={registering}
         />
         <AppButton

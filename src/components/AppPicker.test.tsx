@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { setLocale } from '@/services/localisation';
+import { LocaleVersion } from '@/shell/localeVersion';
 
 import { AppPicker } from './AppPicker';
 
@@ -86,6 +87,19 @@ describe('AppPicker', () => {
     renderPicker({ iconSize: 1, iconColor: '#8e0102' });
     const arrow = StyleSheet.flatten(screen.getByTestId('icon').props.style);
     expect(arrow).toMatchObject({ borderBottomWidth: 6, borderLeftWidth: 5, borderBottomColor: '#8e0102' });
+  });
+
+  it('takes up a language settled while it is shown, though its props stay the same', async () => {
+    const onValueChange = jest.fn();
+    const inVersion = (version: number) => (
+      <LocaleVersion.Provider value={version}>
+        <AppPicker items={items} value="OPER" onValueChange={onValueChange} />
+      </LocaleVersion.Provider>
+    );
+    const { rerender } = render(inVersion(0));
+    await setLocale('ar');
+    rerender(inVersion(1));
+    expect(screen.UNSAFE_getByType(RNPickerSelect).props.doneText).toBe('تم');
   });
 
   it('is dimmed and disabled when disabled, and right-aligned in Arabic', async () => {

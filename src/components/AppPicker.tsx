@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import RNPickerSelect, { type Item, type PickerSelectProps } from 'react-native-picker-select';
 
 import { AppText } from '@/services/AppText';
 import { isRTL, strings } from '@/services/localisation';
+import { useLocaleVersion } from '@/shell/localeVersion';
 
 import { rtlFieldText } from './rtlFieldText';
 import { disabledField, fieldLabel, placeholderColor, textInputText, textInputView, theme } from './theme';
@@ -56,8 +57,11 @@ function shownText({ items, value, itemKey }: PickerSelectProps, placeholder: Pr
   return shown ? shown.inputLabel || shown.label : '';
 }
 
-/** A labelled select field drawn like the text field, with the same look on every platform. */
-export function AppPicker({
+/**
+ * A labelled select field drawn like the text field, with the same look on every platform. Memoised: the forms
+ * around it redraw per keystroke, and a long list of entries is costly to hand to the select again.
+ */
+export const AppPicker = memo(function AppPicker({
   label = '',
   accessibilityLabel = label || undefined,
   inputStyle,
@@ -71,6 +75,8 @@ export function AppPicker({
   placeholder = {},
   ...props
 }: AppPickerProps) {
+  // Its texts come from the language, not from its props: a new language draws it again.
+  useLocaleVersion();
   const Icon = useCallback(
     ({ testID }: { testID?: string }) => <Arrow size={iconSize} color={iconColor} testID={testID} />,
     [iconSize, iconColor],
@@ -110,7 +116,7 @@ export function AppPicker({
       />
     </View>
   );
-}
+});
 
 // The browser draws an arrow of its own on a select; only the field's arrow is to show. A browser style
 // that React Native's types do not name.

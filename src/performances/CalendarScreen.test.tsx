@@ -12,6 +12,20 @@ import { CalendarScreen } from './CalendarScreen';
 import { makePerformance } from './fixtures';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
+// Each day cell of the control draws one BasicDay: counting them counts the cells drawn again.
+let mockDayCellsDrawn = 0;
+jest.mock('react-native-calendars/src/calendar/day/basic', () => {
+  const basic = jest.requireActual<{ default: (props: object) => unknown }>(
+    'react-native-calendars/src/calendar/day/basic',
+  );
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      mockDayCellsDrawn += 1;
+      return basic.default(props);
+    },
+  };
+});
 
 const props = { navigation: { setOptions: jest.fn() }, route: {} } as unknown as ScreenProps<'Calendar'>;
 const tonight = makePerformance({ date: `${formatCalendarDate()}T23:59:00` });
@@ -126,5 +140,31 @@ describe('CalendarScreen day cells', () => {
     fireEvent.press(dayCell('2026-12-26'));
     await act(async () => {});
     expect(spoken('2026-12-26')).toBe(expected.chosenPerformanceDay);
+  });
+});
+
+describe('CalendarScreen drawing cost of a day tap', () => {
+  const dayCell = (day: string) => screen.getByTestId(new RegExp(`\\.day_${day}$`));
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 10, 10, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('draws again only the two cells whose choice changed, and none when the day answers', async () => {
+    let answerDay: (answer: unknown) => void = () => undefined;
+    jest
+      .mocked(makeGetRequest)
+      .mockImplementation(async (path: string) =>
+        path === '/performances/day' ? new Promise((resolve) => (answerDay = resolve)) : { performances: [] },
+      );
+    renderWithStore(<CalendarScreen {...props} />);
+    await act(async () => answerDay({ performances: [] }));
+
+    const cellsDrawnBy = async (step: () => void) => {
+      mockDayCellsDrawn = 0;
+      await act(async () => step());
+      return mockDayCellsDrawn;
+    };
+    expect(await cellsDrawnBy(() => fireEvent.press(dayCell('2026-12-18')))).toBe(2);
+    expect(await cellsDrawnBy(() => answerDay({ performances: [tonight] }))).toBe(0);
   });
 });

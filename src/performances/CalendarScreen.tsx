@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
@@ -68,7 +68,9 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
   useLoadAgainAfterLogIn(() => void dispatch(getPerformancesForDay(day)), dayPerformances.length === 0);
   useLoadAgainAfterLogIn(() => void dispatch(getPerformances()), performances.length === 0);
 
-  const choose = (date: DateData) => void dispatch(setDay(date.dateString));
+  // Stable, so that the control's memoised day cells do not all draw again on every change of the store.
+  const choose = useCallback((date: DateData) => void dispatch(setDay(date.dateString)), [dispatch]);
+  const showMonth = useCallback((shown: DateData) => setMonth(monthOf(shown.dateString)), []);
 
   return (
     <ScreenContainer scrollable>
@@ -81,7 +83,7 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
           minDate={today}
           onDayPress={choose}
           onDayLongPress={choose}
-          onMonthChange={(shown: DateData) => setMonth(monthOf(shown.dateString))}
+          onMonthChange={showMonth}
           hideArrows
         />
         <View style={styles.day}>

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { LoginModal } from '@/accounts/LoginModal';
 import { initialAuthState } from '@/accounts/authReducer';
+import * as localisation from '@/services/localisation';
 import { setLocale, strings } from '@/services/localisation';
+import { LocaleVersion } from '@/shell/localeVersion';
 import { navigate, navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import type { RootState } from '@/shell/store';
@@ -147,5 +150,60 @@ describe('the present time', () => {
 
     expect(timeCell('7:30pm')).toBeNull();
     expect(timeCell('9:30pm')).toBeTruthy();
+  });
+});
+
+describe('the day pills', () => {
+  // A run of four days, two shows a day.
+  const days = ['2030-03-05', '2030-03-06', '2030-03-07', '2030-03-08'];
+  const run = days.flatMap((day, index) => [
+    makeShow(2 * index + 1, `${day}T14:00:00`),
+    makeShow(2 * index + 2, `${day}T19:30:00`),
+  ]);
+  const longRun = makePerformance({ perf_id: 1, date: run[0].date, performances: run });
+  const dayPill = (date: string) =>
+    screen.getByRole('button', { name: strings('performances.choose_day', { date }) });
+  const timeCell = (time: string) => screen.getByLabelText(strings('performances.choose_time', { time }));
+  const pillsDrawnBy = (tap: () => void) => {
+    const spoken = jest.spyOn(localisation, 'strings');
+    tap();
+    const drawn = spoken.mock.calls.filter(([key]) => key === 'performances.choose_day').length;
+    spoken.mockRestore();
+    return drawn;
+  };
+
+  it('are not drawn again by a time tap, and by a day tap only the two whose choice changed', () => {
+    open('2030-03-06', {}, longRun);
+
+    const [evening, friday] = [timeCell('7:30pm'), dayPill('Fri 8th Mar 2030')];
+    expect(pillsDrawnBy(() => fireEvent.press(evening))).toBe(0);
+    expect(pillsDrawnBy(() => fireEvent.press(friday))).toBe(2);
+    expect(dayPill('Fri 8th Mar 2030')).toBeSelected();
+    expect(dayPill('Wed 6th Mar 2030')).not.toBeSelected();
+  });
+
+  it('take up a language settled while the screen is shown', async () => {
+    let version = 0;
+    const props = {
+      navigation,
+      route: { params: { date: '2030-03-06' } },
+    } as unknown as ScreenProps<'Production'>;
+    const { store, rerender } = renderWithStore(<ProductionScreen {...props} />, {
+      preloadedState: {
+        auth: initialAuthState,
+        performances: { ...performancesReducer(undefined, { type: 'init' }), production: longRun },
+      },
+      wrapper: ({ children }) => <LocaleVersion.Provider value={version}>{children}</LocaleVersion.Provider>,
+    });
+
+    await setLocale('ar');
+    version += 1;
+    rerender(
+      <Provider store={store}>
+        <ProductionScreen {...props} />
+      </Provider>,
+    );
+
+    expect(screen.getByText('الجمعة')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoginModal } from '@/accounts/LoginModal';
@@ -24,6 +24,8 @@ import {
 import type { ProductionPerformance } from './types';
 
 type LoginPrompt = 'none' | 'login' | 'reauth';
+
+const NO_PERFORMANCES: readonly ProductionPerformance[] = [];
 
 export function ProductionScreen({ navigation, route }: ScreenProps<'Production'>) {
   const production = useAppSelector((state) => state.performances.production);
@@ -51,13 +53,24 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
 
   useEffect(() => navigation.addListener('focus', () => void readClock()), [navigation, readClock]);
 
+  // Worked out again only when their inputs change, and the handlers kept, so that a tap redraws only the
+  // day pills whose choice it changed.
+  const performances = production?.performances ?? NO_PERFORMANCES;
+  const days = useMemo(() => upcomingDays(performances, now), [performances, now]);
+  const times = useMemo(
+    () => performancesOfDay(performances, choice.day, now),
+    [performances, choice.day, now],
+  );
+  const pickDay = useCallback(
+    (day: CalendarDay) => setChoice(chooseDay(performances, day, readClock())),
+    [performances, readClock],
+  );
+  const pickPerformance = useCallback(
+    (performance: ProductionPerformance) => setChoice((current) => ({ ...current, performance })),
+    [],
+  );
+
   if (!production) return null;
-
-  const { performances } = production;
-  const times = performancesOfDay(performances, choice.day, now);
-
-  const pickDay = (day: CalendarDay) => setChoice(chooseDay(performances, day, readClock()));
-  const pickPerformance = (performance: ProductionPerformance) => setChoice({ ...choice, performance });
 
   const openBooking = () => {
     setLoginPrompt('none');
@@ -77,7 +90,7 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
         <ProductionTabs active={activeTab} onChange={setActiveTab} />
         {activeTab === 'tickets' ? (
           <ProductionTickets
-            days={upcomingDays(performances, now)}
+            days={days}
             chosenDay={choice.day}
             times={times}
             chosenPerformance={choice.performance}

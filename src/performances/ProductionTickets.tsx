@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { formatDate, formatLongDate, formatTime } from '@/services/dates';
 import { strings } from '@/services/localisation';
+import { useLocaleVersion } from '@/shell/localeVersion';
 
 import { timeGridRows, type CalendarDay } from './productionDays';
 import type { ProductionPerformance } from './types';
@@ -19,6 +21,31 @@ interface ProductionTicketsProps {
   onChooseDay: (day: CalendarDay) => void;
   onChoosePerformance: (performance: ProductionPerformance) => void;
 }
+
+interface DayPillProps {
+  day: CalendarDay;
+  chosen: boolean;
+  onChoose: (day: CalendarDay) => void;
+}
+
+// Memoised: a long run has many days, and a tap changes at most two of them.
+const DayPill = memo(function DayPill({ day, chosen, onChoose }: DayPillProps) {
+  // Its texts come from the language, not from its props: a new language draws it again.
+  useLocaleVersion();
+  const color = chosen ? styles.chosenDay : styles.otherDay;
+  return (
+    <Pressable
+      onPress={() => onChoose(day)}
+      accessibilityRole="button"
+      aria-selected={chosen}
+      accessibilityLabel={strings('performances.choose_day', { date: formatLongDate(day) })}
+      style={styles.day}
+    >
+      <AppText style={[styles.weekday, color]}>{formatDate(day, 'dddd')}</AppText>
+      <AppText style={[styles.date, color]}>{formatDate(day, 'Do MMM')}</AppText>
+    </Pressable>
+  );
+});
 
 /** The row of upcoming days and the grid of the shown day's times. */
 export function ProductionTickets({
@@ -36,23 +63,9 @@ export function ProductionTickets({
         <AppText style={styles.barText}>{strings('performances.choose_date').toUpperCase()}</AppText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
-        {days.map((day) => {
-          const chosen = day === chosenDay;
-          const color = chosen ? styles.chosenDay : styles.otherDay;
-          return (
-            <Pressable
-              key={day}
-              onPress={() => onChooseDay(day)}
-              accessibilityRole="button"
-              aria-selected={chosen}
-              accessibilityLabel={strings('performances.choose_day', { date: formatLongDate(day) })}
-              style={styles.day}
-            >
-              <AppText style={[styles.weekday, color]}>{formatDate(day, 'dddd')}</AppText>
-              <AppText style={[styles.date, color]}>{formatDate(day, 'Do MMM')}</AppText>
-            </Pressable>
-          );
-        })}
+        {days.map((day) => (
+          <DayPill key={day} day={day} chosen={day === chosenDay} onChoose={onChooseDay} />
+        ))}
       </ScrollView>
       {timeGridRows(times).map((row) => (
         <View key={row.map((cell) => cell?.perf_id ?? 'empty').join('-')} style={styles.row}>

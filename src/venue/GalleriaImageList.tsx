@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LIST_WINDOW_SIZE } from '@/components/listWindow';
@@ -9,6 +9,7 @@ import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { decodeEntities } from '@/services/text';
+import { useLocaleVersion } from '@/shell/localeVersion';
 
 import { CARD_RENDITION, HIGH_PRIORITY_CARDS, renditionUrl } from './galleriaLayout';
 import { GalleriaItemModal } from './GalleriaItemModal';
@@ -50,7 +51,10 @@ type CardProps = {
   onPress: (item: GalleriaItem) => void;
 };
 
-function GalleriaCard({ item, index, textBelow, onPress }: CardProps) {
+// Memoised: opening or closing the detail modal redraws the list, which need not redraw its cards.
+const GalleriaCard = memo(function GalleriaCard({ item, index, textBelow, onPress }: CardProps) {
+  // An untitled card's label comes from the language: a new language draws it again.
+  useLocaleVersion();
   const { width } = useWindowDimensions();
   const picture = { width, height: 0.45 * width };
   const title = decodeEntities(item.title);
@@ -91,7 +95,7 @@ function GalleriaCard({ item, index, textBelow, onPress }: CardProps) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** Full-width picture cards of shops, restaurants or offers; a card opens its item in the detail modal. */
 export function GalleriaImageList({ items, loading, noItemsMessage, textBelow = false, ref }: Props) {
