@@ -68,6 +68,13 @@ it('shows "no events" for a category whose entries are all past', async () => {
   expect(screen.queryByText('LA TRAVIATA')).toBeNull();
 });
 
+it('says "no events" for a stored list of past entries while the background refresh runs', async () => {
+  await AsyncStorage.setItem('performances', JSON.stringify([past]));
+  mockedGet.mockReturnValue(new Promise(() => {}));
+  show();
+  expect(await screen.findByText(strings('performances.no_events'))).toBeTruthy();
+});
+
 it('opens the production of a card on its day, through the one opener that spares a booking page', async () => {
   mockedGet.mockResolvedValue({ performances: [past, upcoming], categories });
   show();

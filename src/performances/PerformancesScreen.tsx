@@ -10,6 +10,7 @@ import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
+import { useFirstLoad } from '@/shell/useFirstLoad';
 
 import { AppRefreshControl } from './AppRefreshControl';
 import { PerformanceCard, PRIORITY_CARDS } from './PerformanceCard';
@@ -26,6 +27,7 @@ export function PerformancesScreen({ navigation, route }: ScreenProps<'Performan
   const requested = route.params?.redirectTo;
   const redirectTo = typeof requested === 'string' && requested !== '' ? requested : null;
   const loaded = useRef(false);
+  const [loadSettled, loadPerformances] = useFirstLoad(getPerformances);
 
   // The list loads when the screen is first shown, and again for a production asked for later (a
   // notification while the screen sits in the stack): only a fresh list may hold it.
@@ -33,7 +35,7 @@ export function PerformancesScreen({ navigation, route }: ScreenProps<'Performan
     if (loaded.current && !redirectTo) return undefined;
     loaded.current = true;
     let shownStill = true;
-    void dispatch(getPerformances()).then(() => {
+    void dispatch(loadPerformances()).then(() => {
       if (!shownStill || !redirectTo) return;
       navigation.setParams({ redirectTo: undefined });
       // A patron who has moved on meanwhile (another card, another screen, the booking page) stays there:
@@ -43,12 +45,15 @@ export function PerformancesScreen({ navigation, route }: ScreenProps<'Performan
     return () => {
       shownStill = false;
     };
-  }, [dispatch, navigation, redirectTo]);
-  useLoadAgainAfterLogIn(() => void dispatch(getPerformances()), nothingFetched);
+  }, [dispatch, navigation, redirectTo, loadPerformances]);
+  useLoadAgainAfterLogIn(() => void dispatch(loadPerformances()), nothingFetched);
 
+  // The load settles only after the background refresh, but a list already held has been read: the filters
+  // or the date leave none of it.
+  const listRead = loadSettled || !nothingFetched;
   const header = loading ? (
     <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />
-  ) : shown.length === 0 ? (
+  ) : shown.length === 0 && listRead ? (
     <AppText style={styles.empty}>{strings('performances.no_events')}</AppText>
   ) : null;
 

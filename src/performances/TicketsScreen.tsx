@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import { getStore } from '@/shell/storeRegistry';
+import { useFirstLoad } from '@/shell/useFirstLoad';
 
 import { AppRefreshControl } from './AppRefreshControl';
 import { TicketCard } from './TicketCard';
@@ -45,9 +46,10 @@ export function TicketsScreen({ navigation }: ScreenProps<'Tickets'>) {
   const dispatch = useAppDispatch();
   const hasPatron = useAppSelector((state) => state.auth.user !== null);
   const { tickets, refreshing, loading } = useAppSelector((state) => state.tickets);
+  const [loadSettled, loadTickets] = useFirstLoad(getTickets);
 
   useEffect(() => {
-    if (hasPatron) void dispatch(getTickets());
+    if (hasPatron) void dispatch(loadTickets());
     else navigateBack();
     // Runs when the screen is first shown. A log-out later leaves the screen where it is: an expired
     // session opens the login screen on top, and the log-in comes back here.
@@ -55,11 +57,11 @@ export function TicketsScreen({ navigation }: ScreenProps<'Tickets'>) {
   }, []);
   useGoBackOnReturnLoggedOut(navigation);
   // The log-out emptied the list.
-  useLoadAgainAfterLogIn(() => void dispatch(getTickets()));
+  useLoadAgainAfterLogIn(() => void dispatch(loadTickets()));
 
   const header = loading ? (
     <ActivityIndicator size="large" color={theme.colors.primary} style={styles.spinner} />
-  ) : tickets.length === 0 ? (
+  ) : tickets.length === 0 && loadSettled ? (
     <AppText style={styles.empty}>{strings('tickets.no_tickets')}</AppText>
   ) : null;
 

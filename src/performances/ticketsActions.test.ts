@@ -160,6 +160,26 @@ describe('refreshTickets', () => {
     },
   );
 
+  it.each([
+    ['the first load', 0, { loading: false, refreshing: true }],
+    ['the pull', 1, { loading: true, refreshing: false }],
+  ])(
+    'with a first load and a pull running, %s ends only its own indicator',
+    async (_first, answeredFirst, meanwhile) => {
+      const store = loggedInStore();
+      const answers = [answerLater(), answerLater()];
+      const runs = [store.dispatch(refreshTickets(false, true)), store.dispatch(refreshTickets())];
+
+      answers[answeredFirst]({ tickets: [[a]] });
+      await runs[answeredFirst];
+      expect(store.getState().tickets).toMatchObject({ tickets: [a], ...meanwhile });
+
+      answers[1 - answeredFirst]({ tickets: [[a]] });
+      await Promise.all(runs);
+      expect(store.getState().tickets).toMatchObject({ loading: false, refreshing: false });
+    },
+  );
+
   it('does not show the tickets of a patron who logged out while they were being stored', async () => {
     const store = loggedInStore();
     mockedGet.mockResolvedValueOnce({ tickets: [[a]] });

@@ -15,15 +15,18 @@ export const setRefreshing = createAction(SET_REFRESHING_TICKETS, (value: boolea
 }));
 export const setLoading = createAction(SET_LOADING_TICKETS, (value: boolean) => ({ payload: { value } }));
 
-// Fetches in front so far: only the latest ends the spinner, so a late answer of an earlier session leaves a
-// newer fetch's spinner standing.
-let foregroundFetches = 0;
+// First loads and pulls so far. Each flag is ended by the latest fetch that raised it: a late answer of an
+// earlier session leaves a newer fetch's spinner standing, and a first load leaves a pull's indicator up.
+const foregroundFetches = { loading: 0, refreshing: 0 };
+const flagSetters = { loading: setLoading, refreshing: setRefreshing };
 
 /** Fetches the tickets: in the background silently, else behind the first-load spinner or the refresh indicator. */
 export function refreshTickets(inBackground = false, firstLoad = false): AppThunk {
   return async (dispatch, getState) => {
-    const fetch = inBackground ? null : ++foregroundFetches;
-    if (!inBackground) dispatch(firstLoad ? setLoading(true) : setRefreshing(true));
+    // A background refresh shows no indicator and leaves those of other fetches alone.
+    const flag = inBackground ? null : firstLoad ? 'loading' : 'refreshing';
+    const request = flag === null ? null : ++foregroundFetches[flag];
+    if (flag !== null) dispatch(flagSetters[flag](true));
     try {
       const patron = getState().auth.user?.PatronID;
       // An answer that arrives after log-out, or after another patron logged in, belongs to nobody here.
@@ -40,11 +43,7 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
       dispatch(setTickets(answer.tickets));
       if (answer.user) await dispatch(setUser(answer.user, recordAskedAt));
     } finally {
-      // A background refresh leaves a pull to refresh that runs meanwhile alone.
-      if (fetch === foregroundFetches) {
-        dispatch(setRefreshing(false));
-        dispatch(setLoading(false));
-      }
+      if (flag !== null && request === foregroundFetches[flag]) dispatch(flagSetters[flag](false));
     }
   };
 }

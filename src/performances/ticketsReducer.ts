@@ -26,10 +26,10 @@ const initialState: TicketsState = { tickets: [], refreshing: false, loading: fa
 // Keyed on the type strings, so that the store does not load the thunks.
 export const ticketsReducer = createReducer(initialState, (builder) => {
   builder
+    // The indicator stays for a pull that is still running: only its own end takes it down.
     .addCase(SET_TICKETS, (state, { payload }: PayloadAction<TicketsPayload, typeof SET_TICKETS>) => ({
       ...state,
       tickets: frozenList(payload.tickets),
-      refreshing: false,
     }))
     .addCase(
       SET_REFRESHING_TICKETS,

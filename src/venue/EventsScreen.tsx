@@ -11,6 +11,7 @@ import { strings } from '@/services/localisation';
 import { decodeEntities, removeTagsAndLineBreaks } from '@/services/text';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { ScreenProps } from '@/shell/routeParams';
+import { useFirstLoad } from '@/shell/useFirstLoad';
 
 import { getEventsItems, refreshEventsItems } from './galleriaActions';
 import { eventTime, type GalleriaItem } from './GalleriaItem';
@@ -93,10 +94,11 @@ export function EventsScreen({ route, navigation }: ScreenProps<'Events'>) {
   const dispatch = useAppDispatch();
   const { eventsItems, eventsLoading, eventsRefreshing } = useAppSelector((state) => state.galleria);
   const modal = useItemModal();
+  const [loadSettled, loadEvents] = useFirstLoad(getEventsItems);
   // Measured title heights by event id, kept while the screen lives.
   const [titleHeights, setTitleHeights] = useState<Record<string, number>>({});
   useGalleriaItems(
-    getEventsItems,
+    loadEvents,
     eventsItems,
     route.params?.item,
     modal.showItem,
@@ -111,7 +113,7 @@ export function EventsScreen({ route, navigation }: ScreenProps<'Events'>) {
   let header = null;
   if (eventsLoading)
     header = <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />;
-  else if (eventsItems.length === 0)
+  else if (eventsItems.length === 0 && loadSettled)
     header = <AppText style={styles.noItems}>{strings('galleria.no_events')}</AppText>;
 
   return (

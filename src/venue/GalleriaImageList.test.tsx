@@ -19,6 +19,9 @@ jest.mock('expo-linear-gradient', () => {
   };
 });
 
+// A list with no fetch running.
+const idle = { loading: false, refreshing: false, onRefresh: () => {} };
+
 describe('a picture card', () => {
   it.each([
     ['Caf&eacute; Nord', 'Café Nord'],
@@ -26,7 +29,7 @@ describe('a picture card', () => {
     // Decodes to a no-break space, which a screen reader would not say.
     ['&nbsp;', 'galleria.show_details'],
   ])('titled "%s" is announced as "%s"', (title, name) => {
-    renderWithStore(<GalleriaImageList items={[{ id: 1, title }]} loading={false} />);
+    renderWithStore(<GalleriaImageList items={[{ id: 1, title }]} {...idle} />);
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });
@@ -34,7 +37,7 @@ describe('a picture card', () => {
 describe('the detail modal', () => {
   it('opens and closes without drawing the cards again', () => {
     const items = Array.from({ length: 8 }, (_, index) => ({ id: index + 1, title: `Shop ${index + 1}` }));
-    renderWithStore(<GalleriaImageList items={items} loading={false} />);
+    renderWithStore(<GalleriaImageList items={items} {...idle} />);
     expect(mockCardsDrawn).toBeGreaterThanOrEqual(items.length);
 
     const cardsDrawnBy = (step: () => void) => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { pictureShade } from '@/components/pictureShade';
 import { theme } from '@/components/theme';
+import { AppRefreshControl } from '@/performances/AppRefreshControl';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { decodeEntities } from '@/services/text';
@@ -21,6 +22,9 @@ export type GalleriaListHandle = { showItem: (item: GalleriaItem) => void };
 type Props = {
   items: GalleriaItem[];
   loading: boolean;
+  /** A pull to refresh is running. */
+  refreshing: boolean;
+  onRefresh: () => void;
   noItemsMessage?: string;
   /** The title on a band under the picture instead of over it. */
   textBelow?: boolean;
@@ -98,7 +102,15 @@ const GalleriaCard = memo(function GalleriaCard({ item, index, textBelow, onPres
 });
 
 /** Full-width picture cards of shops, restaurants or offers; a card opens its item in the detail modal. */
-export function GalleriaImageList({ items, loading, noItemsMessage, textBelow = false, ref }: Props) {
+export function GalleriaImageList({
+  items,
+  loading,
+  refreshing,
+  onRefresh,
+  noItemsMessage,
+  textBelow = false,
+  ref,
+}: Props) {
   const modal = useItemModal();
   useImperativeHandle(ref, () => ({ showItem: modal.showItem }), [modal.showItem]);
 
@@ -119,6 +131,7 @@ export function GalleriaImageList({ items, loading, noItemsMessage, textBelow = 
         ListHeaderComponent={header}
         windowSize={LIST_WINDOW_SIZE}
         contentContainerStyle={styles.clearOfTabBar}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <GalleriaItemModal visible={modal.visible} item={modal.item} onBackdropPress={modal.hide} />
     </>

@@ -1,16 +1,39 @@
 import { useRef } from 'react';
 
 import { strings } from '@/services/localisation';
-import { useAppSelector } from '@/shell/hooks';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { useFirstLoad } from '@/shell/useFirstLoad';
 
-import { getDiningItems, getOffersItems, getShoppingItems } from './galleriaActions';
+import {
+  getDiningItems,
+  getOffersItems,
+  getShoppingItems,
+  refreshDiningItems,
+  refreshOffersItems,
+  refreshShoppingItems,
+} from './galleriaActions';
 import { GalleriaImageList, type GalleriaListHandle } from './GalleriaImageList';
 import { useGalleriaItems, type ListScreen } from './useGalleriaItems';
 
 const kinds = {
-  shopping: { load: getShoppingItems, noItemsKey: undefined, textBelow: false },
-  dining: { load: getDiningItems, noItemsKey: undefined, textBelow: false },
-  offers: { load: getOffersItems, noItemsKey: 'galleria.no_offers', textBelow: true },
+  shopping: {
+    load: getShoppingItems,
+    refresh: refreshShoppingItems,
+    noItemsKey: undefined,
+    textBelow: false,
+  },
+  dining: {
+    load: getDiningItems,
+    refresh: refreshDiningItems,
+    noItemsKey: undefined,
+    textBelow: false,
+  },
+  offers: {
+    load: getOffersItems,
+    refresh: refreshOffersItems,
+    noItemsKey: 'galleria.no_offers',
+    textBelow: true,
+  },
 } as const;
 
 type Props = {
@@ -25,12 +48,15 @@ type Props = {
 
 /** The picture-card list of one galleria kind, loaded when first shown. */
 export function GalleriaKindList({ kind, item, onItemOpened, screen }: Props) {
-  const { load, noItemsKey, textBelow } = kinds[kind];
+  const { load, refresh, noItemsKey, textBelow } = kinds[kind];
+  const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.galleria[`${kind}Items`]);
   const loading = useAppSelector((state) => state.galleria[`${kind}Loading`]);
+  const refreshing = useAppSelector((state) => state.galleria[`${kind}Refreshing`]);
+  const [loadSettled, trackedLoad] = useFirstLoad(load);
   const list = useRef<GalleriaListHandle>(null);
   useGalleriaItems(
-    load,
+    trackedLoad,
     items,
     item,
     (found) => list.current?.showItem(found),
@@ -43,7 +69,9 @@ export function GalleriaKindList({ kind, item, onItemOpened, screen }: Props) {
       ref={list}
       items={items}
       loading={loading}
-      noItemsMessage={noItemsKey ? strings(noItemsKey) : undefined}
+      refreshing={refreshing}
+      onRefresh={() => void dispatch(refresh())}
+      noItemsMessage={loadSettled && noItemsKey ? strings(noItemsKey) : undefined}
       textBelow={textBelow}
     />
   );

@@ -150,5 +150,8 @@ export const getDiningItems = () => getItems(...dining);
 export const getOffersItems = () => getItems(...offers);
 export const getEventsItems = () => getItems(...events);
 
-/** Pull to refresh of the events list. */
-export const refreshEventsItems = () => refreshItems(...(events as Required<KindArgs>), false, false);
+// Pulls to refresh: in front, behind the refresh indicator.
+export const refreshShoppingItems = () => refreshItems(...shopping);
+export const refreshDiningItems = () => refreshItems(...dining);
+export const refreshOffersItems = () => refreshItems(...offers);
+export const refreshEventsItems = () => refreshItems(...events);

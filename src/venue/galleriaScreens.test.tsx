@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { type ReactElement, useState } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 
@@ -29,6 +30,9 @@ const item = (id: string | number, fields: Partial<GalleriaItem> = {}): Galleria
   image: `https://x.test/${id}.jpg`,
   ...fields,
 });
+
+// A list with no fetch running.
+const idle = { loading: false, refreshing: false, onRefresh: () => {} };
 
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props);
 
@@ -118,17 +122,41 @@ describe('deep links', () => {
   });
 });
 
+function stackProps<Route extends 'Shopping' | 'Dining' | 'Offers' | 'Events'>() {
+  return { route: { params: {} }, navigation: stackNavigation() } as unknown as ScreenProps<Route>;
+}
+// Every galleria screen, by its kind, with no item asked for.
+const screens: [string, () => ReactElement][] = [
+  ['shopping', () => <ShoppingScreen {...stackProps<'Shopping'>()} />],
+  ['dining', () => <DiningScreen {...stackProps<'Dining'>()} />],
+  ['offers', () => <OffersScreen {...stackProps<'Offers'>()} />],
+  ['events', () => <EventsScreen {...stackProps<'Events'>()} />],
+];
+
+describe('pull to refresh', () => {
+  it.each(screens)(
+    'fetches the %s list in front and ends its indicator with the answer',
+    async (kind, show) => {
+      await AsyncStorage.setItem(kind, JSON.stringify([item(1)]));
+      renderWithStore(show());
+      expect(await screen.findByText('Item 1')).toBeOnTheScreen();
+      let give!: (body: unknown) => void;
+      jest.mocked(makeGetRequest).mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+      const control = () => screen.UNSAFE_getByType(RefreshControl).props;
+
+      act(() => control().onRefresh());
+      // The plain form: a failure is shown.
+      expect(makeGetRequest).toHaveBeenLastCalledWith(`/galleria/${kind}`);
+      expect(control().refreshing).toBe(true);
+
+      await act(async () => give({ items: [item(2)] }));
+      expect(control().refreshing).toBe(false);
+      expect(screen.getByText('Item 2')).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('after an expired session and a log-in', () => {
-  function stackProps<Route extends 'Shopping' | 'Dining' | 'Offers' | 'Events'>() {
-    return { route: { params: {} }, navigation: stackNavigation() } as unknown as ScreenProps<Route>;
-  }
-  // Every galleria screen, with no item asked for.
-  const screens: [string, () => ReactElement][] = [
-    ['shopping', () => <ShoppingScreen {...stackProps<'Shopping'>()} />],
-    ['dining', () => <DiningScreen {...stackProps<'Dining'>()} />],
-    ['offers', () => <OffersScreen {...stackProps<'Offers'>()} />],
-    ['events', () => <EventsScreen {...stackProps<'Events'>()} />],
-  ];
   const logOutAndIn = (store: AppStore) => {
     act(() => void store.dispatch(setLoggedOut()));
     act(() => void store.dispatch(setLoggedIn('token', { PatronID: 7 }, 'pw')));
@@ -165,7 +193,7 @@ describe('after an expired session and a log-in', () => {
 describe('picture cards', () => {
   it('ask for rendition 3 and give only the first five pictures high priority', () => {
     const items = [1, 2, 3, 4, 5, 6, 7].map((id) => item(id));
-    renderWithStore(<GalleriaImageList items={[...items, item(8, { image: '' })]} loading={false} />);
+    renderWithStore(<GalleriaImageList items={[...items, item(8, { image: '' })]} {...idle} />);
     expect(pictures().map((props) => [props.source.uri, props.priority])).toEqual([
       ...[1, 2, 3, 4, 5].map((id) => [`https://x.test/${id}.jpg?RenditionID=3`, 'high']),
       ...[6, 7].map((id) => [`https://x.test/${id}.jpg?RenditionID=3`, 'normal']),
@@ -173,7 +201,7 @@ describe('picture cards', () => {
   });
 
   it('show the no-items message only when one is given', () => {
-    renderWithStore(<GalleriaImageList items={[]} loading={false} noItemsMessage="galleria.no_offers" />);
+    renderWithStore(<GalleriaImageList items={[]} {...idle} noItemsMessage="galleria.no_offers" />);
     expect(screen.getByText('galleria.no_offers')).toBeOnTheScreen();
   });
 });
