@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, ActivityIndicator, FlatList } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, FlatList, Platform } from 'react-native';
 
 import { makeGetRequest } from '@/services/apiClient';
 import { setLocale, strings } from '@/services/localisation';
@@ -155,11 +155,24 @@ describe('the search route', () => {
     expect(mockedGet).toHaveBeenCalledTimes(1);
   });
 
-  it('lets the results be scrolled to under the keyboard, which a drag closes and a tap leaves open', () => {
-    openSearch();
-    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
-      keyboardDismissMode: 'on-drag',
-      keyboardShouldPersistTaps: 'handled',
-    });
-  });
+  it.each([
+    ['ios', 'on-drag'],
+    ['android', 'on-drag'],
+    // There every scroll event blurs the field, also one made by a new search emptying the list.
+    ['web', 'none'],
+  ] as const)(
+    'lets the results be scrolled to under the keyboard on %s, closing it %s, and a tap leaves it open',
+    (os, dismissMode) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        openSearch();
+        expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
+          keyboardDismissMode: dismissMode,
+          keyboardShouldPersistTaps: 'handled',
+        });
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet } from 'react-native';
 
 import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -51,7 +51,8 @@ export function SearchScreen() {
         ListHeaderComponent={header}
         windowSize={LIST_WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // The browser blurs the field on every scroll event, also the one a new search's reset makes.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       />
     </ScreenContainer>
   );

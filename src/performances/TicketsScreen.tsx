@@ -21,7 +21,7 @@ import { getTickets, refreshTickets } from './ticketsActions';
 /**
  * Goes back when the screen returns to the front without a patron: an expired session opens the login screen
  * over it, and the patron may leave that without logging in. A log-out while the screen is in front is left
- * alone, as the login screen is then on its way.
+ * alone: the log-out itself opens the login screen over it or takes the stack back to Home.
  */
 function useGoBackOnReturnLoggedOut(navigation: ScreenProps<'Tickets'>['navigation']): void {
   useEffect(() => {
