@@ -3,6 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { recordAskedNow, setUser } from '@/accounts/authActions';
 import { getFromStorage, saveToStorage } from '@/services/storage';
 import { TICKETS_KEY } from '@/services/storageKeys';
+import { raiseIndicator } from '@/shell/requestIndicator';
 import type { AppThunk } from '@/shell/store';
 
 import { parseTicketList, type TicketRecord } from './TicketRecord';
@@ -15,18 +16,15 @@ export const setRefreshing = createAction(SET_REFRESHING_TICKETS, (value: boolea
 }));
 export const setLoading = createAction(SET_LOADING_TICKETS, (value: boolean) => ({ payload: { value } }));
 
-// First loads and pulls so far. Each flag is ended by the latest fetch that raised it: a late answer of an
-// earlier session leaves a newer fetch's spinner standing, and a first load leaves a pull's indicator up.
-const foregroundFetches = { loading: 0, refreshing: 0 };
-const flagSetters = { loading: setLoading, refreshing: setRefreshing };
-
 /** Fetches the tickets: in the background silently, else behind the first-load spinner or the refresh indicator. */
 export function refreshTickets(inBackground = false, firstLoad = false): AppThunk {
   return async (dispatch, getState) => {
-    // A background refresh shows no indicator and leaves those of other fetches alone.
-    const flag = inBackground ? null : firstLoad ? 'loading' : 'refreshing';
-    const request = flag === null ? null : ++foregroundFetches[flag];
-    if (flag !== null) dispatch(flagSetters[flag](true));
+    // A background refresh shows no indicator and leaves those of other fetches alone. Each indicator is
+    // ended by the latest fetch that raised it: a late answer of an earlier session leaves a newer fetch's
+    // spinner standing, and a first load leaves a pull's indicator up.
+    const hideIndicator = inBackground
+      ? null
+      : raiseIndicator(dispatch, firstLoad ? setLoading : setRefreshing);
     try {
       const patron = getState().auth.user?.PatronID;
       // An answer that arrives after log-out, or after another patron logged in, belongs to nobody here.
@@ -43,7 +41,7 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
       dispatch(setTickets(answer.tickets));
       if (answer.user) await dispatch(setUser(answer.user, recordAskedAt));
     } finally {
-      if (flag !== null && request === foregroundFetches[flag]) dispatch(flagSetters[flag](false));
+      hideIndicator?.();
     }
   };
 }

@@ -13,7 +13,25 @@ import { strings } from '@/services/localisation';
 import { buildStore } from '@/shell/store';
 import { registerStore } from '@/shell/storeRegistry';
 
-import { getEventsItems, getOffersItems, getShoppingItems } from './galleriaActions';
+import {
+  getEventsItems,
+  getItems,
+  getOffersItems,
+  getShoppingItems,
+  refreshItems,
+  setDiningItems,
+  setDiningLoading,
+  setDiningRefreshing,
+  setEventsItems,
+  setEventsLoading,
+  setEventsRefreshing,
+  setOffersItems,
+  setOffersLoading,
+  setOffersRefreshing,
+  setShoppingItems,
+  setShoppingLoading,
+  setShoppingRefreshing,
+} from './galleriaActions';
 import { byTitle, findItem, latestFirst, type GalleriaItem } from './GalleriaItem';
 
 let mockBaseUrl = '';
@@ -173,6 +191,105 @@ describe('galleria lists', () => {
     expect(showError).toHaveBeenCalledWith(strings('global.unreadable_answer'));
     expect(store.getState().galleria).toMatchObject({ shoppingItems: [], shoppingLoading: false });
     expect(await AsyncStorage.getItem('shopping')).toBeNull();
+  });
+});
+
+describe('loading and refresh indicators of overlapping fetches', () => {
+  // Each kind's values without the venue: its fetches are answered by hand, in the order they were asked.
+  const kinds = [
+    ['shopping', setShoppingItems, setShoppingLoading, setShoppingRefreshing],
+    ['dining', setDiningItems, setDiningLoading, setDiningRefreshing],
+    ['offers', setOffersItems, setOffersLoading, setOffersRefreshing],
+    ['events', setEventsItems, setEventsLoading, setEventsRefreshing],
+  ] as const;
+  type Kind = (typeof kinds)[number][0];
+
+  let pending: ((items: GalleriaItem[] | null) => void)[] = [];
+  const fetchByHand = () => new Promise<GalleriaItem[] | null>((resolve) => pending.push(resolve));
+  beforeEach(() => {
+    pending = [];
+  });
+
+  const argsOf = (kind: Kind) => {
+    const [, setItems, setLoading, setRefreshing] = kinds.find(([name]) => name === kind)!;
+    return [kind, fetchByHand, fetchByHand, setItems, setLoading, setRefreshing] as const;
+  };
+  const pull = (kind: Kind) => refreshItems(...argsOf(kind));
+  const firstLoad = (kind: Kind) => refreshItems(...argsOf(kind), undefined, false, true);
+  const flags = (store: ReturnType<typeof freshStore>) => {
+    const { shoppingLoading, shoppingRefreshing } = store.getState().galleria;
+    return { loading: shoppingLoading, refreshing: shoppingRefreshing };
+  };
+
+  it('keeps a pull indicator up while the background refresh answers, until its own answer', async () => {
+    await AsyncStorage.setItem('shopping', JSON.stringify([item(1)]));
+    const store = freshStore();
+    await store.dispatch(getItems(...argsOf('shopping')));
+    const pulled = store.dispatch(pull('shopping'));
+    expect(pending).toHaveLength(2);
+
+    pending[0]([item(2)]);
+    await waitFor(() => expect(store.getState().galleria.shoppingItems).toEqual([item(2)]));
+    expect(flags(store)).toEqual({ loading: false, refreshing: true });
+
+    pending[1]([item(3)]);
+    await expect(pulled).resolves.toEqual([item(3)]);
+    expect(flags(store)).toEqual({ loading: false, refreshing: false });
+  });
+
+  it.each([
+    ['the first load', 0, { loading: false, refreshing: true }],
+    ['the pull', 1, { loading: true, refreshing: false }],
+  ])(
+    'with a first load and a pull running, %s ends only its own indicator',
+    async (_first, answeredFirst, meanwhile) => {
+      const store = freshStore();
+      const runs = [store.dispatch(firstLoad('shopping')), store.dispatch(pull('shopping'))];
+      expect(pending).toHaveLength(2);
+
+      pending[answeredFirst]([item(answeredFirst)]);
+      await runs[answeredFirst];
+      expect(flags(store)).toEqual(meanwhile);
+
+      pending[1 - answeredFirst]([item(1 - answeredFirst)]);
+      // The first load still resolves to its own list, which a deep link is looked up in.
+      await expect(runs[0]).resolves.toEqual([item(0)]);
+      await runs[1];
+      expect(flags(store)).toEqual({ loading: false, refreshing: false });
+    },
+  );
+
+  it.each([
+    ['pull', pull, 'refreshing'],
+    ['first load', firstLoad, 'loading'],
+  ] as const)(
+    'leaves a newer %s its indicator when an earlier one answers late',
+    async (_what, start, flag) => {
+      const store = freshStore();
+      const earlier = store.dispatch(start('shopping'));
+      const newer = store.dispatch(start('shopping'));
+
+      // A failed answer ends it the same way as a good one.
+      pending[0](null);
+      await earlier;
+      expect(flags(store)[flag]).toBe(true);
+
+      pending[1]([item(1)]);
+      await newer;
+      expect(flags(store)[flag]).toBe(false);
+    },
+  );
+
+  it("ends each kind's pull indicator with that kind's answer alone", async () => {
+    const store = freshStore();
+    const refreshing = () => kinds.map(([kind]) => store.getState().galleria[`${kind}Refreshing`]);
+    const pulls = kinds.map(([kind]) => store.dispatch(pull(kind)));
+
+    for (const [index] of kinds.entries()) {
+      pending[index]([item(index)]);
+      await pulls[index];
+      expect(refreshing()).toEqual(kinds.map((_kind, other) => other > index));
+    }
   });
 });
 

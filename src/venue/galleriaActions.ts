@@ -2,6 +2,7 @@ import { createAction, type PayloadActionCreator } from '@reduxjs/toolkit';
 
 import { logger } from '@/services/logger';
 import { getFromStorage, saveToStorage } from '@/services/storage';
+import { raiseIndicator } from '@/shell/requestIndicator';
 import type { AppThunk } from '@/shell/store';
 
 import * as galleriaApi from './galleriaApi';
@@ -55,8 +56,12 @@ export function refreshItems(
 ): AppThunk<Promise<GalleriaItem[]>> {
   return async (dispatch) => {
     let result: GalleriaItem[] = [];
+    // A background refresh shows no indicator and leaves those of other fetches alone; each indicator is
+    // ended by the latest fetch of its kind that raised it.
+    const hideIndicator = inBackground
+      ? null
+      : raiseIndicator(dispatch, firstLoad ? setLoading : setRefreshing);
     try {
-      if (!inBackground) dispatch(firstLoad ? setLoading(true) : setRefreshing(true));
       const fetched = await (inBackground ? fetchItemsInBackground() : fetchItems());
       if (fetched !== null) {
         const sorted = sortOrder ? [...fetched].sort(sortOrder) : fetched;
@@ -67,8 +72,7 @@ export function refreshItems(
     } catch (error) {
       logger.warn(`Refreshing "${storageKey}" failed`, error instanceof Error ? error.name : typeof error);
     } finally {
-      dispatch(setRefreshing(false));
-      dispatch(setLoading(false));
+      hideIndicator?.();
     }
     return result;
   };

@@ -45,10 +45,9 @@ const kinds = [
 export const galleriaReducer = createReducer(initialState, (builder) => {
   for (const [kind, setItems, setLoading, setRefreshing] of kinds) {
     builder
+      // The flags stay: a list that arrives ends no indicator of a fetch still running.
       .addCase(setItems, (state, action) => {
         state[`${kind}Items`] = frozenList(action.payload.items);
-        state[`${kind}Loading`] = false;
-        state[`${kind}Refreshing`] = false;
       })
       .addCase(setLoading, (state, action) => {
         state[`${kind}Loading`] = action.payload.value;
