@@ -7,7 +7,13 @@ import { runInThisContext } from 'node:vm';
 
 import * as SecureStore from 'expo-secure-store';
 
-import { makeGetRequest, makePostRequest, requestErrorOf, type RequestError } from './apiClient';
+import {
+  makeGetRequest,
+  makePostRequest,
+  REQUEST_TIME_LIMIT_MS,
+  requestErrorOf,
+  type RequestError,
+} from './apiClient';
 import { showError } from './banner';
 
 // A venue stand-in on loopback: each test says how it answers.
@@ -17,6 +23,8 @@ interface Answer {
   headers?: Record<string, string>;
   /** Close the connection without answering. */
   hangUp?: boolean;
+  /** Never answer (`body`: send the status and part of the body, then nothing more). */
+  stall?: 'all' | 'body';
   /** Runs while the request waits for its answer. */
   meanwhile?: () => void;
 }
@@ -83,6 +91,11 @@ beforeAll(async () => {
         req.socket.destroy();
         return;
       }
+      if (reply.stall === 'all') return;
+      if (reply.stall === 'body') {
+        res.writeHead(200, { 'Content-Length': '100' }).write('{"ok":');
+        return;
+      }
       const { status = 200, body: text = '', headers = {} } = reply;
       res.writeHead(status, headers).end(text);
     });
@@ -93,6 +106,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   globalThis.fetch = stubFetch;
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -237,6 +251,33 @@ describe('answers and failures', () => {
     else answer = reply;
     await expect(makeGetRequest('/x', {}, {}, false, true)).resolves.toBeNull();
     expect(showError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a server that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Only the client's own timers are faked; Node's fetch keeps its real ones.
+  const fakeClientTimers = () =>
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance', 'Date'],
+    });
+
+  it.each([
+    ['the reachability test', () => (reachability = { stall: 'all' })],
+    ['the call', () => (answer = { stall: 'all' })],
+    ['the body of the call', () => (answer = { stall: 'body' })],
+  ])('%s ends at the time limit as a request without an answer', async (_name, arrange) => {
+    arrange();
+    fakeClientTimers();
+    const outcome = makeGetRequest('/x');
+    // Let the request reach the stand-in before time moves on.
+    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(showError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBeNull();
+    expect(showError).toHaveBeenCalledWith(NO_CONNECTION);
   });
 });
 

@@ -37,6 +37,11 @@ const TOKEN_FREE_PATHS: readonly string[] = ['/login', '/register', '/contact-fo
 const CREDENTIAL_PATHS: readonly string[] = ['/login', '/register', '/password'];
 
 const REACHABILITY_PATH = '/network-test';
+/**
+ * Expo's fetch sets no time limit on either phone, so a server or link that never answers would keep a form
+ * disabled and a spinner up for the rest of the run; past this a request ends as one without an answer.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 const NO_CACHE_HEADERS: RequestHeaders = {
   'Cache-Control': 'no-cache, no-store, must-revalidate',
   Pragma: 'no-cache',
@@ -52,12 +57,36 @@ class RequestFailure {
   ) {}
 }
 
+/** One HTTP exchange, its body read by `read`, that rejects once it has taken longer than the time limit. */
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('time limit'));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    // The race ends the wait even where an engine does not stop reading a body on abort.
+    return await Promise.race([fetch(url, { ...init, signal: controller.signal }).then(read), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function assertReachable(): Promise<void> {
   let status: number | undefined;
   try {
-    status = (
-      await fetch(`${apiConfig.url}${REACHABILITY_PATH}`, { method: 'GET', headers: NO_CACHE_HEADERS })
-    ).status;
+    status = await exchange(
+      `${apiConfig.url}${REACHABILITY_PATH}`,
+      { method: 'GET', headers: NO_CACHE_HEADERS },
+      (response) => Promise.resolve(response.status),
+    );
   } catch {
     // No answer at all: same outcome as a wrong status.
   }
@@ -83,9 +112,9 @@ function noConnection(): RequestFailure {
   return new RequestFailure({ message: strings('global.no_connection') });
 }
 
-async function readJson(response: Response): Promise<unknown> {
+function parseJson(text: string): unknown {
   try {
-    return JSON.parse(await response.text()) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     // An empty body or one that is not JSON is as good as no answer.
     throw noConnection();
@@ -125,15 +154,19 @@ async function send(method: HttpMethod, path: string, params: RequestParams, hea
   const patron = session.user?.PatronID;
   const base = `${apiConfig.url}/${getLocale()}${path}`;
   let response: Response;
+  let text: string;
   try {
-    response =
+    ({ response, text } = await exchange(
+      method === 'GET' ? `${base}${makeQueryString(params)}` : base,
       method === 'GET'
-        ? await fetch(`${base}${makeQueryString(params)}`, { method, headers: requestHeaders })
-        : await fetch(base, { method, headers: requestHeaders, body: JSON.stringify(params) });
+        ? { method, headers: requestHeaders }
+        : { method, headers: requestHeaders, body: JSON.stringify(params) },
+      async (answer) => ({ response: answer, text: await answer.text() }),
+    ));
   } catch {
     throw noConnection();
   }
-  const body = await readJson(response);
+  const body = parseJson(text);
   logger.info(`${method} ${path} ${response.status}`);
   assertNotRefused(response.status, body, sentToken);
   await takeOverRenewedToken(response, patron);
