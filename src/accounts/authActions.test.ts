@@ -335,12 +335,71 @@ describe('logIn', () => {
     });
   });
 
-  it('starts a new session without the tickets a session that could not be restored left stored', async () => {
-    await AsyncStorage.setItem('tickets', JSON.stringify([{ SaleID: 1, ticket_code: 'QR-OF-SOMEONE' }]));
+  describe('after a session that could not be restored (its token lost with the keychain)', () => {
+    const leftovers = {
+      tickets: JSON.stringify([{ SaleID: 1, ticket_code: 'QR-OF-SOMEONE' }]),
+      touchIdEnabled: 'true',
+      authUser: JSON.stringify({ PatronID: 815, EmailAddress: 'bob@example.com', FirstName: 'Bob' }),
+      authPassword: encrypt('b0bpass!'),
+    };
 
-    await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+    it('starts the new session with Touch ID off and without the tickets left stored', async () => {
+      await seedStorage(leftovers);
 
-    expect(await AsyncStorage.getItem('tickets')).toBeNull();
+      await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+
+      expect(await AsyncStorage.multiGet(['tickets', 'touchIdEnabled'])).toEqual([
+        ['tickets', null],
+        ['touchIdEnabled', null],
+      ]);
+      store = buildStore();
+      registerStore(store);
+      await expect(store.dispatch(checkAuthStatus())).resolves.toEqual({
+        loggedIn: true,
+        touchIdEnabled: false,
+      });
+    });
+
+    // logIn writes the token, then the record, then the password.
+    it.each([
+      ['the record', () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'))],
+      [
+        'the password',
+        () => {
+          const writeSecure = jest.mocked(SecureStore.setItemAsync);
+          const write = writeSecure.getMockImplementation() ?? (() => Promise.resolve());
+          writeSecure.mockImplementationOnce(write).mockRejectedValueOnce(new Error('full'));
+        },
+      ],
+    ])(
+      'never restores the new token with %s left before, when its own write failed',
+      async (_case, failWrite) => {
+        await seedStorage(leftovers);
+        failWrite();
+
+        await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+        store = buildStore();
+        registerStore(store);
+        await store.dispatch(checkAuthStatus());
+
+        const { user, password } = store.getState().auth;
+        expect(user?.PatronID).not.toBe(815);
+        expect(password).not.toBe('b0bpass!');
+      },
+    );
+  });
+
+  it('drops an answer that arrives after the patron logged out meanwhile', async () => {
+    let answer: (value: Awaited<ReturnType<typeof postLogin>>) => void = () => undefined;
+    mockedPostLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    const loggingIn = store.dispatch(logIn('ada@example.com', 'pa55word', false));
+    await store.dispatch(logOut());
+    answer({ token: 'tok-2', user: patron });
+
+    await expect(loggingIn).resolves.toBeNull();
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, loggingIn: false, token: null });
+    expect(secureValues.has('authToken')).toBe(false);
   });
 
   it('shows a refusal inline and keeps the after-log-in flags', async () => {

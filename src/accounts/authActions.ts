@@ -217,20 +217,22 @@ export function logIn(
   return async (dispatch, getState) => {
     dispatch(setLoggingIn(true));
     dispatch(setLoginError(null));
+    const begun = sessionChanges;
     try {
       const session = await postLogin(email, password);
-      if (!session) {
+      // A log-out while the log-in ran is the patron's latest word: the late answer must not undo it.
+      if (!session || sessionChanges !== begun) {
         dispatch(setLoggingIn(false));
         return null;
       }
       const { token } = session;
       // The address typed stands in for one the answer lacks.
       const user = withEmailAddress(session.user, email);
-      // Another patron logging in over an open session takes nothing over from the one before; a new
-      // session starts without stored tickets, which a session that could not be restored may have left.
+      // A log-in that does not go on with the open session starts from nothing stored: another patron's session,
+      // or what one that could not be restored left (its Touch ID flag; a record or password that a failed
+      // write would otherwise leave beside the new token).
       const previous = getState().auth;
-      if (!previous.loggedIn) await removeFromStorage(TICKETS_KEY);
-      else if (previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
+      if (!previous.loggedIn || previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
       trackEvent('User Logged In', patronProperties(user));
       await saveToStorage(AUTH_TOKEN_KEY, token);
       await saveToStorage(AUTH_USER_KEY, user, true);
