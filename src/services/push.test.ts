@@ -1,6 +1,6 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { onNotificationOpened, startPush } from './push';
+import { onNotificationOpened, setPushExternalUser, startPush } from './push';
 
 jest.mock('@/shell/settings', () => ({ notificationsConfig: { onesignalId: 'app-id' } }));
 
@@ -51,5 +51,16 @@ describe('push service', () => {
 
     unsubscribe();
     expect(Notifications.removeEventListener).toHaveBeenCalledWith('click', click);
+  });
+
+  it.each([
+    ['a log-in', '4711', OneSignal.login],
+    ['a log-out', null, OneSignal.logout],
+  ])('tags the user that %s leaves the subscription with', (_case, id, change) => {
+    setPushExternalUser(id);
+
+    expect(OneSignal.User.addTag).toHaveBeenCalledWith('is_using_new_app', 'true');
+    const order = (fn: unknown) => (fn as jest.Mock).mock.invocationCallOrder[0];
+    expect(order(change)).toBeLessThan(order(OneSignal.User.addTag));
   });
 });

@@ -15,6 +15,11 @@ export interface OpenedNotification {
   notification: { payload: { launchURL?: string; additionalData?: Record<string, unknown> } };
 }
 
+/** Marks the push service's current user as one of this app's. */
+function tagAsThisApp(): void {
+  OneSignal.User.addTag('is_using_new_app', 'true');
+}
+
 /** Starts the push service: log levels, initialisation, foreground display, the app's tag, the permission prompt. */
 export function startPush(): void {
   try {
@@ -25,7 +30,7 @@ export function startPush(): void {
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) =>
       event.getNotification().display(),
     );
-    OneSignal.User.addTag('is_using_new_app', 'true');
+    tagAsThisApp();
     OneSignal.Notifications.requestPermission(false).catch((error: unknown) =>
       logger.warn('Push permission request failed', error),
     );
@@ -54,6 +59,8 @@ export function onNotificationOpened(handler: (opened: OpenedNotification) => vo
 export function setPushExternalUser(id: string | null): void {
   if (id) OneSignal.login(id);
   else OneSignal.logout();
+  // Tags belong to the service's user, which both calls change: the patron's or a new anonymous one.
+  tagAsThisApp();
 }
 
 /** Whether the phone allows the app's notifications. */
