@@ -18,6 +18,7 @@ import {
 import { KeyboardAvoidingView, KeyboardEvents } from 'react-native-keyboard-controller';
 
 import { AppText } from '@/services/AppText';
+import { BannerHost } from '@/services/BannerHost';
 import { strings } from '@/services/localisation';
 
 import { AppButton } from './AppButton';
@@ -171,6 +172,8 @@ export function AppModal({
           {body}
         </View>
       </KeyboardAvoidingView>
+      {/* Banners asked for while the dialog is open show in its window, above it. */}
+      <BannerHost inDialog />
     </Modal>
   );
 }

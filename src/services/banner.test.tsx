@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { BannerHost } from './BannerHost';
 import { hideError, showError } from './banner';
@@ -73,6 +73,28 @@ describe('error banner', () => {
     expect(spoken).not.toHaveBeenCalled();
     await drawHost();
     expect(spokenTexts()).toEqual(['Still offline']);
+  });
+
+  it('shows in the open dialog, whose window would hide the root banner, and in the root again once it closed', async () => {
+    const dialog = (open: boolean) => (
+      <>
+        <BannerHost />
+        <View testID="dialog">{open ? <BannerHost inDialog /> : null}</View>
+      </>
+    );
+    const { rerender } = render(dialog(true));
+    await act(async () => {});
+
+    act(() => showError('Log-in failed'));
+    expect(within(screen.getByTestId('dialog')).getByText('Log-in failed')).toBeOnTheScreen();
+    act(() => hideError());
+    act(() => jest.advanceTimersByTime(ANIMATION_MS));
+    expect(screen.queryByText('Log-in failed')).toBeNull();
+
+    rerender(dialog(false));
+    act(() => showError('No internet connection'));
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('dialog')).queryByText('No internet connection')).toBeNull();
   });
 
   it('fetches its code again with the next banner when a fetch failed', async () => {

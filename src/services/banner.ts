@@ -50,6 +50,25 @@ export function bannerHostDrawn(drawn: boolean): void {
   action(bannerCode);
 }
 
+type BannerHostInstance = InstanceType<BannerCode['default']>;
+// The hosts of the open dialogs, the latest last. A dialog lies in a window of its own on the phones, and above
+// the page in the browser, so the root's banners would show under it.
+const dialogHosts: BannerHostInstance[] = [];
+
+/** A dialog's host shows the banners while it is drawn; the result is called when it leaves. */
+export function dialogHostDrawn(host: BannerHostInstance): () => void {
+  dialogHosts.push(host);
+  return () => {
+    const index = dialogHosts.lastIndexOf(host);
+    if (index >= 0) dialogHosts.splice(index, 1);
+  };
+}
+
+/** The banner functions of the host in front. */
+function frontHost(code: BannerCode): Pick<BannerHostInstance, 'showMessage' | 'hideMessage'> {
+  return dialogHosts.at(-1) ?? code;
+}
+
 function whenHostDrawn(action: BannerAction): void {
   if (bannerCode && drawnHosts > 0) {
     action(bannerCode);
@@ -61,8 +80,8 @@ function whenHostDrawn(action: BannerAction): void {
 
 /** The app's one way of showing a failure: a banner at the top in the venue's colour that hides itself. */
 export function showError(message: string, description?: string): void {
-  whenHostDrawn(({ showMessage }) => {
-    showMessage({
+  whenHostDrawn((code) => {
+    frontHost(code).showMessage({
       message,
       description,
       type: 'danger',
@@ -75,5 +94,5 @@ export function showError(message: string, description?: string): void {
 }
 
 export function hideError(): void {
-  whenHostDrawn(({ hideMessage }) => hideMessage());
+  whenHostDrawn((code) => frontHost(code).hideMessage());
 }
