@@ -27,13 +27,12 @@ const withRootComponentName: ConfigPlugin = (config) => {
 };
 
 /**
- * Android 11+ answers "cannot open" for links whose apps the manifest does not declare it looks for; React
- * Native asks with a view intent. Only the tours' WhatsApp and call buttons ask before they open.
+ * Schemes of links the app opens: the tours' WhatsApp and call buttons ask before they open theirs, and the web
+ * view asks before it hands a page's link (mail, text message, call, map) to the phone. Both phones answer
+ * "cannot open" for a scheme not declared: Android 11+ in the manifest's queries (React Native asks with a
+ * view intent), iOS in its list of queried schemes.
  */
-const LINK_QUERIES = [
-  { action: 'android.intent.action.VIEW', scheme: 'whatsapp' },
-  { action: 'android.intent.action.VIEW', scheme: 'tel' },
-];
+const LINK_SCHEMES = ['whatsapp', 'tel', 'mailto', 'sms', 'geo'];
 
 const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
@@ -41,8 +40,8 @@ const withLinkQueries: ConfigPlugin = (config) =>
     const queries = manifest.queries?.[0] ?? {};
     queries.intent = [
       ...(queries.intent ?? []),
-      ...LINK_QUERIES.map(({ action, scheme }) => ({
-        action: [{ $: { 'android:name': action } }],
+      ...LINK_SCHEMES.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
         data: [{ $: { 'android:scheme': scheme } }],
       })),
     ];
@@ -67,9 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         supportsTablet: false,
         bundleIdentifier: 'com.quorel.app',
         infoPlist: {
-          // Schemes the app asks about before opening them (Google Maps; the tours' WhatsApp and call buttons):
-          // iOS answers no for a scheme not declared here.
-          LSApplicationQueriesSchemes: ['comgooglemaps', 'whatsapp', 'tel'],
+          // Google Maps, which the directions ask about, and the links' schemes.
+          LSApplicationQueriesSchemes: ['comgooglemaps', ...LINK_SCHEMES],
           NSFaceIDUsageDescription: 'Unlock the app with Face ID or Touch ID.',
         },
       },

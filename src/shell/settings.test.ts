@@ -68,3 +68,38 @@ describe('the Android map key', () => {
     expect(buildSettings({ ...config.extra, ...required }).locationConfig.androidMapEnabled).toBe(enabled);
   });
 });
+
+describe('the schemes of links that leave the app', () => {
+  type Manifest = { manifest: { queries?: { intent?: { data: { $: Record<string, string> }[] }[] }[] } };
+  type Config = {
+    ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } };
+    mods?: { android?: { manifest?: (mod: object) => Promise<{ modResults: Manifest }> } };
+  };
+
+  // A page's mail or text-message link is opened only when the phone says the app may ask for its scheme.
+  it("are declared on both phones, for the web pages' mail, text-message and map links too", async () => {
+    const { default: make } = jest.requireActual<{ default: (context: object) => Config }>(
+      '../../app.config',
+    );
+    const config = make({ config: {} });
+    const written = await config.mods?.android?.manifest?.({
+      ...config,
+      modResults: { manifest: {} },
+      modRequest: {
+        platform: 'android',
+        modName: 'manifest',
+        introspect: true,
+        nextMod: (mod: object) => mod,
+      },
+    });
+    const android = (written?.modResults.manifest.queries?.[0]?.intent ?? []).flatMap(({ data }) =>
+      data.map(({ $ }) => $['android:scheme']),
+    );
+    const ios = config.ios?.infoPlist?.LSApplicationQueriesSchemes ?? [];
+    for (const scheme of ['whatsapp', 'tel', 'mailto', 'sms']) {
+      expect(android).toContain(scheme);
+      expect(ios).toContain(scheme);
+    }
+    expect(android).toContain('geo');
+  });
+});
