@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
@@ -8,11 +9,14 @@ import { formatCalendarDate } from '@/services/dates';
 import { setLocale, strings } from '@/services/localisation';
 import { openProduction } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
+import type { AppStore } from '@/shell/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { makePerformance } from './fixtures';
 import { PerformanceCard } from './PerformanceCard';
+import { setPerformances } from './performancesActions';
 import { PerformancesScreen } from './PerformancesScreen';
+import type { PerformanceEntry } from './types';
 
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
 jest.mock('@/shell/navigationService', () => ({ openProduction: jest.fn() }));
@@ -31,7 +35,21 @@ const categories = [
   { id: 'OP', name: 'Opera' },
 ];
 
-const navigation = { setParams: jest.fn(), isFocused: jest.fn<boolean, []>() };
+const focusListeners = new Set<() => void>();
+const navigation = {
+  setParams: jest.fn(),
+  isFocused: jest.fn<boolean, []>(),
+  addListener: (_event: 'focus', listener: () => void) => {
+    focusListeners.add(listener);
+    return () => focusListeners.delete(listener);
+  },
+};
+
+/** The patron comes back to the screen from the one above it. */
+function comeBack() {
+  navigation.isFocused.mockReturnValue(true);
+  act(() => focusListeners.forEach((listener) => listener()));
+}
 const props = (redirectTo?: unknown) =>
   ({ navigation, route: { params: { redirectTo } } }) as unknown as ScreenProps<'Performances'>;
 
@@ -42,6 +60,7 @@ function show(redirectTo?: unknown) {
 beforeEach(async () => {
   jest.clearAllMocks();
   navigation.isFocused.mockReturnValue(true);
+  focusListeners.clear();
   await AsyncStorage.clear();
   await setLocale('en');
 });
@@ -151,4 +170,71 @@ it.each([
 
   expect(await screen.findByText('LA TRAVIATA')).toBeTruthy();
   expect(mockedGet).toHaveBeenCalledTimes(fetches);
+});
+
+describe('a production asked for whose load brought no list', () => {
+  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const logOutAndIn = (store: AppStore) => {
+    act(() => void store.dispatch(setLoggedOut()));
+    act(() => void store.dispatch(setLoggedIn('token', { PatronID: 7 }, 'pw')));
+  };
+
+  /** The first load fails, with the patron on the screen or under the log-in screen the refusal opened. */
+  async function showFailing(stored: PerformanceEntry[], inFront: boolean) {
+    if (stored.length > 0) await AsyncStorage.setItem('performances', JSON.stringify(stored));
+    navigation.isFocused.mockReturnValue(inFront);
+    mockedGet.mockResolvedValueOnce(null).mockResolvedValue({ performances: [past, upcoming], categories });
+    const view = show('NEW');
+    await waitFor(() => expect(mockedGet).toHaveBeenCalled());
+    await act(async () => {});
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    return view;
+  }
+
+  const logInAndComeBack = (store: AppStore) => {
+    logOutAndIn(store);
+    comeBack();
+  };
+
+  it.each([
+    ['the reload after the log-in that the refusal asked for', [], false, logInAndComeBack],
+    // A stored list is not fetched again after a log-in unless a production waits for it.
+    ['the reload after a log-in over a stored list that lacks it', [past], true, logInAndComeBack],
+    ['a pull once the network is back', [], true, pull],
+    ['a pull over a stored list that lacks it', [past], true, pull],
+  ])('opens from %s', async (_case, stored, inFront, bringList) => {
+    const { store } = await showFailing(stored, inFront);
+
+    bringList(store);
+
+    await waitFor(() => expect(openProduction).toHaveBeenCalledWith(upcoming));
+    expect(navigation.setParams).toHaveBeenCalledWith({ redirectTo: undefined });
+  });
+
+  it.each([
+    ['the reload after the log-in brought while he was away', logOutAndIn],
+    ['another screen loaded', (store: AppStore) => void store.dispatch(setPerformances([upcoming]))],
+  ])('opens when the patron comes back to a list that %s', async (_case, bringList) => {
+    const { store } = await showFailing([], false);
+
+    bringList(store);
+    await act(async () => {});
+    expect(openProduction).not.toHaveBeenCalled();
+    comeBack();
+
+    expect(openProduction).toHaveBeenCalledWith(upcoming);
+    expect(navigation.setParams).toHaveBeenCalledWith({ redirectTo: undefined });
+  });
+
+  it('waits on a list without it until one arrives, which then leaves the patron on the list', async () => {
+    await showFailing([past], false);
+    comeBack();
+    expect(navigation.setParams).not.toHaveBeenCalled();
+
+    mockedGet.mockResolvedValue({ performances: [past], categories });
+    pull();
+
+    await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ redirectTo: undefined }));
+    expect(openProduction).not.toHaveBeenCalled();
+  });
 });

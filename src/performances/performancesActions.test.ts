@@ -70,7 +70,8 @@ describe('getPerformances', () => {
         { id: 'OP', name: 'Opera' },
       ],
     });
-    await done;
+    // The redirect of What's On waits for a list that arrived, not for the stored one.
+    expect(await done).toBe(true);
 
     // Silent: no banner and no log-out while the stored list is on screen.
     expect(mockedGet).toHaveBeenCalledWith('/performances', {}, {}, false, true);
@@ -92,7 +93,7 @@ describe('getPerformances', () => {
     mockedGet.mockResolvedValue(body);
     const store = buildStore();
 
-    await store.dispatch(getPerformances());
+    expect(await store.dispatch(getPerformances())).toBe(false);
 
     expect(store.getState().performances.performances).toEqual([stored]);
     expect(await readList('performances')).toEqual([stored]);
@@ -111,7 +112,7 @@ describe('getPerformances', () => {
     await settle();
     expect(store.getState().performances.loading).toBe(true);
     answer(null);
-    await done;
+    expect(await done).toBe(false);
 
     // The defaults: a failure shows its banner.
     expect(mockedGet).toHaveBeenCalledWith('/performances');
@@ -132,7 +133,7 @@ describe('refreshPerformances', () => {
     const done = store.dispatch(refreshPerformances());
     expect(store.getState().performances.refreshing).toBe(true);
     answer(null);
-    await done;
+    expect(await done).toBe(false);
 
     expect(store.getState().performances).toMatchObject({ performances: [stored], refreshing: false });
   });

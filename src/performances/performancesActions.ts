@@ -54,13 +54,16 @@ export const setExitedBooking = createAction(types.SET_EXITED_BOOKING, (value: b
   payload: { value },
 }));
 
-/** Fetches the list: in the background silently, else behind the first-load spinner or the refresh indicator. */
-export function refreshPerformances(inBackground = false, firstLoad = false): AppThunk {
+/**
+ * Fetches the list: in the background silently, else behind the first-load spinner or the refresh indicator.
+ * Resolves to whether a list arrived; after a failure the shown list stays as it was.
+ */
+export function refreshPerformances(inBackground = false, firstLoad = false): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     if (!inBackground) dispatch(firstLoad ? setPerformancesLoading(true) : setPerformancesRefreshing(true));
     try {
       const answer = inBackground ? await api.getPerformancesInBackground() : await api.getPerformances();
-      if (answer === null) return;
+      if (answer === null) return false;
 
       // Array sort is stable: entries with equal dates keep the server's order.
       const performances = [...answer.performances].sort((a, b) => timeOf(a.date) - timeOf(b.date));
@@ -75,6 +78,7 @@ export function refreshPerformances(inBackground = false, firstLoad = false): Ap
         await saveToStorage(VENUES_KEY, answer.venues, true);
         dispatch(setVenues(answer.venues));
       }
+      return true;
     } finally {
       // A background refresh leaves a pull to refresh that runs meanwhile alone.
       if (!inBackground) {
@@ -90,20 +94,20 @@ export async function readStoredPerformances(): Promise<PerformanceEntry[]> {
   return parsePerformanceList(await getFromStorage(PERFORMANCES_KEY, true));
 }
 
-/** Shows the stored list at once and brings it up to date in the background; fetches in front when none. */
-export function getPerformances(): AppThunk {
+/**
+ * Shows the stored list at once and brings it up to date in the background; fetches in front when none.
+ * Resolves to whether a fetched list arrived: a stored one alone may lack what was published since.
+ */
+export function getPerformances(): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const stored = await readStoredPerformances();
-    if (stored.length === 0) {
-      await dispatch(refreshPerformances(false, true));
-      return;
-    }
+    if (stored.length === 0) return dispatch(refreshPerformances(false, true));
     const categories = parseCategoryList(await getFromStorage(CATEGORIES_KEY, true));
     const venues = parseVenueList(await getFromStorage(VENUES_KEY, true));
     dispatch(setPerformances(stored));
     dispatch(setCategories(categories));
     dispatch(setVenues(venues));
-    await dispatch(refreshPerformances(true));
+    return dispatch(refreshPerformances(true));
   };
 }
 
