@@ -11,6 +11,7 @@ import type { RootState } from '@/shell/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { BookScreen } from './BookScreen';
+import { webViewCommands } from '@/testing/fakeWebView';
 import { makePerformance, makeShow } from './fixtures';
 import { setShowExitBookingWarning } from './performancesActions';
 import { performancesReducer } from './performancesReducer';
@@ -18,6 +19,7 @@ import { ticketingPageStyles } from './ticketingPageStyles';
 
 jest.mock('@/shell/navigationService', () => ({ navigateBack: jest.fn(), removeFromStack: jest.fn() }));
 jest.mock('@/services/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView').fakeWebViewModule);
 
 const production = makePerformance({ prod_id: 'P9', name: 'Carmen' });
 const performance = makeShow(77, '2030-04-01T20:00:00');
@@ -156,7 +158,7 @@ describe('BookScreen', () => {
     expect(navigateBack).not.toHaveBeenCalled();
   });
 
-  it('keeps the spinner over a failed sign-on, and tells a failure only once a page has shown', () => {
+  it('keeps the spinner over a failed sign-on; once a page has shown, a failure offers to try again', () => {
     renderBook();
     const failure = () => webView().props.renderError('net', -2, 'offline');
     const before = failure();
@@ -165,8 +167,11 @@ describe('BookScreen', () => {
     const after = failure();
     render(before);
     expect(screen.queryByText(strings('global.screen_failed'))).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     render(after);
     expect(screen.getByText(strings('global.screen_failed'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: strings('global.try_again') }));
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the stack without a warning once the session it signed in with ends, even while covered', () => {

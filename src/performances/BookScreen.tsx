@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, View, type NativeEventSubscription } from 'react-native';
+import { View } from 'react-native';
 
 import type { PatronRecord } from '@/accounts/PatronRecord';
 import { useSessionEnded } from '@/accounts/useSessionEnded';
@@ -19,35 +19,10 @@ import { refreshTickets } from './ticketsActions';
 import { TicketingPageFrame } from './TicketingPageFrame';
 import { ticketingPageStyles } from './ticketingPageStyles';
 import { bookingPageScript } from './ticketingScripts';
+import { useBackKeyWhileFocused } from '@/shell/useBackKeyWhileFocused';
 
 type Navigation = ScreenProps<'Book'>['navigation'];
 type BookParams = ScreenProps<'Book'>['route']['params'];
-
-/** Runs `onBack` for the Android back key while the screen has focus, before the navigator's own handler. */
-function useBackKeyWhileFocused(navigation: Navigation, onBack: () => boolean): void {
-  const handler = useRef(onBack);
-  useEffect(() => {
-    handler.current = onBack;
-  });
-  useEffect(() => {
-    let subscription: NativeEventSubscription | null = null;
-    const add = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => handler.current());
-    };
-    const remove = () => {
-      subscription?.remove();
-      subscription = null;
-    };
-    if (navigation.isFocused()) add();
-    const stopFocus = navigation.addListener('focus', add);
-    const stopBlur = navigation.addListener('blur', remove);
-    return () => {
-      stopFocus();
-      stopBlur();
-      remove();
-    };
-  }, [navigation]);
-}
 
 /**
  * Whether the page is in front, the only time its exit warning may show. The warning is put away when the page

@@ -5,11 +5,15 @@ import { format } from 'util';
 import { logger } from '@/services/logger';
 import { setLocale, strings } from '@/services/localisation';
 
+import { webViewCommands } from '@/testing/fakeWebView';
 import { WebFrame } from './WebFrame';
+
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView').fakeWebViewModule);
 
 const event = (url: string, loading: boolean, progress = 0) => ({ nativeEvent: { url, loading, progress } });
 
 describe('WebFrame', () => {
+  beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the progress bar from a load start until the load end, after the given handlers', () => {
@@ -63,6 +67,14 @@ describe('WebFrame', () => {
     expect(screen.getByText(strings('global.screen_failed'))).toBeTruthy();
     expect(strings('global.screen_failed')).toMatch(/[\u0600-\u06FF]/);
     await setLocale('en');
+  });
+
+  it('offers to try a failed page again, in the same web view', () => {
+    render(<WebFrame url="https://example.org" />);
+    const failure = screen.getByTestId('web-view').props.renderError('net', -2, 'offline');
+    render(failure);
+    fireEvent.press(screen.getByRole('button', { name: strings('global.try_again') }));
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
   });
 
   it('passes a failed load on to the handler given', () => {

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { WebView } from 'react-native-webview';
 
+import { AppButton } from '@/components/AppButton';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
@@ -36,18 +37,18 @@ function ProgressBar({ progress }: { progress: number }) {
 }
 
 // Drawn over a page that failed to load, in the app's language instead of the web view's English one.
-function PageFailure() {
+function PageFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure}>
       <AppText style={styles.failureText}>{strings('global.screen_failed')}</AppText>
+      <AppButton text={strings('global.try_again')} primary onPress={onRetry} />
     </View>
   );
 }
 
-const renderPageFailure = () => <PageFailure />;
-
 /** The app's web view: a normalised address, a progress bar while a page loads, every other setting passed on. */
 export function WebFrame({
+  ref,
   url,
   style,
   hideProgressBar = false,
@@ -55,12 +56,15 @@ export function WebFrame({
   onLoadProgress,
   onLoadEnd,
   onError,
-  renderError = renderPageFailure,
+  renderError,
   ...webViewProps
 }: WebFrameProps) {
   const [loading, setLoading] = useState(false);
   const [loadingProgress, setLoadingProgress] = useState(0);
   const address = formatUrl(url);
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
+  const renderFailure = renderError ?? (() => <PageFailure onRetry={() => webView.current?.reload()} />);
 
   const handleLoadStart = (event: LoadStartEvent) => {
     onLoadStart?.(event);
@@ -92,13 +96,14 @@ export function WebFrame({
         >
           <WebView
             {...webViewProps}
+            ref={webView}
             source={{ uri: address }}
             style={[styles.webView, style]}
             onLoadStart={handleLoadStart}
             onLoadProgress={handleLoadProgress}
             onLoadEnd={handleLoadEnd}
             onError={handleError}
-            renderError={renderError}
+            renderError={renderFailure}
           />
         </KeyboardAvoidingView>
       ) : null}
@@ -115,7 +120,7 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: theme.colors.white,
   },
-  failureText: { textAlign: 'center', color: theme.colors.primary },
+  failureText: { textAlign: 'center', color: theme.colors.primary, marginBottom: 20 },
   // Drawn like the platform's own progress view: a thin bar on a light track.
   iosTrack: { height: 2, backgroundColor: theme.colors.mediumLightGray },
   iosBar: { height: 2, backgroundColor: theme.colors.primary },

@@ -10,7 +10,8 @@ import type { LoadStartEvent, WebFrameProps } from './WebFrameProps';
 /*
  * The web preview's frame. A page of another origin can neither be scripted nor observed from here: the
  * injected script and the page's messages do not apply, no progress is reported, and the load events carry
- * the address that was asked for, not the one the frame ended on.
+ * the address that was asked for, not the one the frame ended on. A page that fails shows the browser's own
+ * error inside the frame, unreported; and the frame's history is the browser's, walked by its back button.
  */
 
 function frameEvent(url: string, loading: boolean): LoadStartEvent {
