@@ -6,6 +6,7 @@ import { setLocale, strings } from '@/services/localisation';
 import { getPushOptedIn, getPushPermission } from '@/services/push';
 import { navigate, navigateAndReset } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
+import { useOnScreenBlur } from '@/shell/useOnScreenBlur';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { setLoginRedirect } from './authActions';
@@ -20,6 +21,7 @@ jest.mock('@/services/push');
 jest.mock('@/services/analytics');
 jest.mock('@/services/crashReporter');
 jest.mock('@/shell/navigationService');
+jest.mock('@/shell/useOnScreenBlur');
 jest.mock('./authApi');
 jest.mock('./settingsApi');
 
@@ -50,6 +52,8 @@ const valueOf = (label: string) =>
     .getAllByText(/.*/)
     .map((line) => line.props.children);
 const dialogTitle = (key: string) => screen.queryByText(strings(key).toUpperCase());
+/** Another screen comes in front of this one; the closing reads the notification state again. */
+const leaveScreen = () => act(async () => jest.mocked(useOnScreenBlur).mock.lastCall?.[0]());
 
 beforeAll(async () => {
   await setLocale('en');
@@ -150,6 +154,18 @@ describe('logged in', () => {
     expect(getPushPermission).toHaveBeenCalledTimes(reads);
   });
 
+  it('closes the dialog when another screen comes in front, and opens editors again on the way back', async () => {
+    await renderScreen(patron);
+    fireEvent.press(row('auth.name'));
+    expect(dialogTitle('auth.update_name')).toBeOnTheScreen();
+
+    await leaveScreen();
+    expect(dialogTitle('auth.update_name')).toBeNull();
+
+    fireEvent.press(row('auth.phone_number'));
+    expect(dialogTitle('auth.update_phone_number')).toBeOnTheScreen();
+  });
+
   describe('while an update runs', () => {
     let answer: (user: PatronRecord) => void = () => undefined;
     const changed = { ...patron, LastName: 'Lovelace' };
@@ -177,6 +193,16 @@ describe('logged in', () => {
 
       await act(async () => answer(changed));
       expect(dialogTitle('auth.update_name')).toBeNull();
+    });
+
+    it('still closes the dialog when another screen comes in front; the answer is kept all the same', async () => {
+      const { store } = await startNameChange();
+
+      await leaveScreen();
+      expect(dialogTitle('auth.update_name')).toBeNull();
+
+      await act(async () => answer(changed));
+      expect(store.getState().auth.user).toEqual(changed);
     });
 
     it('does not let an editor whose dialog has gone close the next one', async () => {

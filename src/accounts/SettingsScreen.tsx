@@ -12,6 +12,7 @@ import { joinNames } from '@/services/text';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { navigate } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
+import { useOnScreenBlur } from '@/shell/useOnScreenBlur';
 
 import { getUser, logOut } from './authActions';
 import { EditAddress, EditEmail, EditLanguage, EditName, EditPassword, EditPhone } from './editors';
@@ -117,6 +118,10 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
     // A permission granted meanwhile in the phone's settings shows at once.
     readNotificationState();
   }, [readNotificationState]);
+  // Closed, not only hidden, when another screen comes in front: an editor shown again on the way back could
+  // belong to a session that has ended meanwhile. The phone's settings, where the notifications editor sends
+  // the patron, leave this screen in front, so that editor is still there when he comes back.
+  useOnScreenBlur(closeModal);
 
   const closeEditor = useCallback(
     (opened: number) => {

@@ -1,3 +1,5 @@
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
@@ -7,7 +9,9 @@ import { LoginModal } from '@/accounts/LoginModal';
 import { initialAuthState } from '@/accounts/authReducer';
 import { strings } from '@/services/localisation';
 import { contactUrl } from '@/services/urls';
+import { navigationRef } from '@/shell/navigationRef';
 import { navigate } from '@/shell/navigationService';
+import type { RootStackParamList } from '@/shell/routeParams';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { menuButtonWidth, menuButtons } from './menuButtons';
@@ -177,6 +181,65 @@ describe('NavigationBar', () => {
 
     expect(handled).toBe(true);
     expect(menuIsOpen()).toBe(false);
+  });
+
+  describe('over a stack that moves under it', () => {
+    const Stack = createStackNavigator<RootStackParamList>();
+    const Blank = () => null;
+
+    function renderOverStack() {
+      const bar = createRef<NavigationBarHandle>();
+      const view = renderWithStore(
+        <NavigationContainer ref={navigationRef}>
+          <NavigationBar ref={bar}>
+            <Stack.Navigator initialRouteName="Production">
+              <Stack.Screen name="Production" component={Blank} initialParams={{ date: '2030-03-05' }} />
+              <Stack.Screen name="WebView" component={Blank} />
+            </Stack.Navigator>
+          </NavigationBar>
+        </NavigationContainer>,
+      );
+      return { bar, store: view.store };
+    }
+
+    const moves = [
+      [
+        'another screen comes in front',
+        () => navigationRef.navigate('WebView', { url: 'https://venue.test/news' }),
+      ],
+      [
+        'the screen in front is opened again for something else',
+        () =>
+          navigationRef.dispatch(
+            CommonActions.navigate('Production', { date: undefined }, { merge: true, pop: true }),
+          ),
+      ],
+    ] as const;
+
+    it.each(moves)('closes the open menu when %s', (_case, move) => {
+      const { bar } = renderOverStack();
+      openMenu(bar);
+
+      act(move);
+      act(() => jest.advanceTimersByTime(MENU_ANIMATION_DURATION));
+
+      expect(menuIsOpen()).toBe(false);
+    });
+
+    it.each(moves)('closes its log-in dialog, leaving no refusal behind, when %s', (_case, move) => {
+      const { bar, store } = renderOverStack();
+      openMenu(bar);
+      fireEvent.press(screen.getByRole('button', { name: strings('gift_vouchers.gift_vouchers') }));
+      act(() => {
+        store.dispatch(setLoginError('Wrong password'));
+      });
+      expect(loginModalProps()?.isVisible).toBe(true);
+
+      act(move);
+
+      expect(loginModalProps()?.isVisible).toBe(false);
+      expect(store.getState().auth.loginError).toBeNull();
+    });
   });
 });
 

@@ -1,10 +1,11 @@
-import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { setLoginError } from '@/accounts/authActions';
 import { LoginModal } from '@/accounts/LoginModal';
 import { contactUrl } from '@/services/urls';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { navigationRef } from '@/shell/navigationRef';
 import { navigate } from '@/shell/navigationService';
 import type { RouteName } from '@/shell/routeParams';
 
@@ -97,6 +98,13 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
     dispatch(setLoginError(null));
   };
 
+  // The stack moved under the bar (a notification, an expired session, a tab): the menu and the dialog were
+  // opened over the screen that was in front, and would otherwise stay over the next one.
+  useOnRouteChange(() => {
+    if (machine.getState().showMenu) machine.closeMenu();
+    if (showLoginModal) closeModal();
+  });
+
   const iosPanel = (
     <MenuPanel
       toggleMenu={machine.toggleMenu}
@@ -159,6 +167,26 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
     </>
   );
 });
+
+/**
+ * Calls `onChange` when the screen in front changes, or the one in front is opened again with other
+ * parameters (a notification for another production).
+ */
+function useOnRouteChange(onChange: () => void): void {
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    let front = navigationRef.current?.getCurrentRoute();
+    return navigationRef.addListener('state', () => {
+      const next = navigationRef.current?.getCurrentRoute();
+      if (next?.key === front?.key && next?.params === front?.params) return;
+      front = next;
+      latest.current();
+    });
+  }, []);
+}
 
 const styles = StyleSheet.create({
   screens: { flex: 1 },

@@ -10,6 +10,7 @@ import { LocaleVersion } from '@/shell/localeVersion';
 import { navigate, navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
 import type { RootState } from '@/shell/store';
+import { useOnScreenBlur } from '@/shell/useOnScreenBlur';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { makePerformance, makeShow } from './fixtures';
@@ -19,6 +20,7 @@ import { performancesReducer } from './performancesReducer';
 
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('@/accounts/LoginModal', () => ({ LoginModal: jest.fn(() => null) }));
+jest.mock('@/shell/useOnScreenBlur');
 
 const afternoon = makeShow(1, '2030-03-05T14:00:00');
 const evening = makeShow(2, '2030-03-05T19:30:00', 'Studio');
@@ -37,6 +39,8 @@ function open(date: unknown, auth: Partial<RootState['auth']> = {}, opened = pro
 }
 
 const loginModalProps = () => jest.mocked(LoginModal).mock.lastCall?.[0];
+/** Another screen comes in front of this one. */
+const leaveScreen = () => act(() => jest.mocked(useOnScreenBlur).mock.lastCall?.[0]());
 const bookNow = () => fireEvent.press(screen.getByLabelText(strings('performances.book_now')));
 
 beforeEach(async () => {
@@ -77,6 +81,18 @@ it('drops the log-in asked for a production once another one is opened onto the 
 
   // Hidden, the dialog's late success leads nowhere, so the booking page of the first one does not open.
   expect(loginModalProps()).toMatchObject({ isVisible: false });
+});
+
+it('drops the log-in asked for once another screen comes in front, and asks again only on book now', () => {
+  open('2030-03-05', { loggedIn: false });
+  bookNow();
+  expect(loginModalProps()).toMatchObject({ isVisible: true });
+
+  leaveScreen();
+  expect(loginModalProps()).toMatchObject({ isVisible: false });
+
+  bookNow();
+  expect(loginModalProps()).toMatchObject({ isVisible: true });
 });
 
 it('books the time chosen in the grid', () => {

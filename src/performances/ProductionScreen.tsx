@@ -7,6 +7,7 @@ import { useClock } from '@/services/useClock';
 import { useAppSelector } from '@/shell/hooks';
 import { navigate, navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
+import { useOnScreenBlur } from '@/shell/useOnScreenBlur';
 
 import { BookingBar } from './BookingBar';
 import { ProductionDescription } from './ProductionDescription';
@@ -52,6 +53,9 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
   }, [production]);
 
   useEffect(() => navigation.addListener('focus', () => void readClock()), [navigation, readClock]);
+  // Another screen in front drops the log-in asked for here, as another production does: hidden, its late
+  // success leads nowhere, and coming back shows the production without a stale dialog.
+  useOnScreenBlur(() => setLoginPrompt('none'));
 
   // Worked out again only when their inputs change, and the handlers kept, so that a tap redraws only the
   // day pills whose choice it changed.

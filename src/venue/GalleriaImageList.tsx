@@ -11,6 +11,7 @@ import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { decodeEntities } from '@/services/text';
 import { useLocaleVersion } from '@/shell/localeVersion';
+import { useOnScreenBlur } from '@/shell/useOnScreenBlur';
 
 import { CARD_RENDITION, HIGH_PRIORITY_CARDS, renditionUrl } from './galleriaLayout';
 import { GalleriaItemModal } from './GalleriaItemModal';
@@ -31,7 +32,10 @@ type Props = {
   ref?: Ref<GalleriaListHandle>;
 };
 
-/** The modal state of a galleria list; the item stays set after the modal closes so it can fade out. */
+/**
+ * The modal state of a galleria list; the item stays set after the modal closes so it can fade out. The modal
+ * closes when another screen comes in front of the list's.
+ */
 export function useItemModal() {
   const [visible, setVisible] = useState(false);
   const [item, setItem] = useState<GalleriaItem | null>(null);
@@ -40,6 +44,7 @@ export function useItemModal() {
     setVisible(true);
   }, []);
   const hide = useCallback(() => setVisible(false), []);
+  useOnScreenBlur(hide);
   return { visible, item, showItem, hide };
 }
 

@@ -10,6 +10,7 @@ import { makeGetRequest } from '@/services/apiClient';
 import { openURL } from '@/services/links';
 import type { ScreenProps } from '@/shell/routeParams';
 import type { AppStore } from '@/shell/store';
+import { useOnScreenBlur } from '@/shell/useOnScreenBlur';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { EventsScreen } from './EventsScreen';
@@ -23,6 +24,10 @@ import { ShoppingScreen } from './ShoppingScreen';
 jest.mock('@/services/apiClient', () => ({ makeGetRequest: jest.fn() }));
 jest.mock('@/services/links', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('@/services/localisation', () => ({ strings: (key: string) => key, isRTL: () => false }));
+jest.mock('@/shell/useOnScreenBlur');
+
+/** Another screen comes in front of the one drawn. */
+const leaveScreen = () => act(() => jest.mocked(useOnScreenBlur).mock.lastCall?.[0]());
 
 const item = (id: string | number, fields: Partial<GalleriaItem> = {}): GalleriaItem => ({
   id,
@@ -154,6 +159,21 @@ describe('pull to refresh', () => {
       expect(screen.getByText('Item 2')).toBeOnTheScreen();
     },
   );
+});
+
+describe('an open item', () => {
+  it.each(screens)('of the %s list closes when another screen comes in front', async (kind, show) => {
+    await AsyncStorage.setItem(kind, JSON.stringify([item(1)]));
+    renderWithStore(show());
+    fireEvent.press(await screen.findByRole('button', { name: 'Item 1' }));
+    expect(screen.getByText('ITEM 1')).toBeOnTheScreen();
+
+    leaveScreen();
+
+    expect(screen.queryByText('ITEM 1')).toBeNull();
+    // The list lays out its rows once more after the dialog has gone.
+    await act(async () => {});
+  });
 });
 
 describe('after an expired session and a log-in', () => {
