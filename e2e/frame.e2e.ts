@@ -12,6 +12,7 @@ import {
   PHONE,
   resetStandIn,
   screenshot,
+  setControls,
   shownText,
   tap,
   whenOpaque,
@@ -120,9 +121,27 @@ describe('frame', () => {
       await screenshot(page, 'frame-voucher-login-en');
       await (await onScreen(labelled(page, app.t('auth.email_address')))).fill(DEMO.email);
       await (await onScreen(labelled(page, app.t('auth.password')))).fill(DEMO.password);
+      // A failure the dialog does not show itself comes as a banner, which must lie above the dialog.
+      await setControls({ failNetworkTest: true });
+      try {
+        await tap(app.button('auth.log_in'));
+        const banner = shownText(page, app.t('global.no_connection'));
+        await whenOpaque(banner);
+        const bannerOnTop = await banner.evaluate((node) => {
+          const box = node.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return top !== null && (node.contains(top) || top.contains(node));
+        });
+        assert.ok(bannerOnTop, 'the banner lies above the dialog');
+        await screenshot(page, 'frame-voucher-login-offline-en');
+      } finally {
+        await setControls({ failNetworkTest: false });
+      }
       await tap(app.button('auth.log_in'));
       await app.reached(giftVouchers);
-      assert.deepEqual(errors, [], 'no console errors');
+      // The browser reports the failed reachability test it was made to fail.
+      const unexpected = errors.filter((error) => !/status of 503 .*\/network-test/.test(error));
+      assert.deepEqual(unexpected, [], 'no console errors');
     } finally {
       await browser.close();
     }
