@@ -23,7 +23,11 @@ describe('navigation service', () => {
       service.navigate('Performances');
       service.navigateBack();
       const dispatch = jest.fn();
-      service.setTopLevelNavigator({ dispatch } as unknown as NavigationContainerRef<RootStackParamList>);
+      const getRootState = () => ({ routes: [{ name: 'Home' }] });
+      service.setTopLevelNavigator({
+        dispatch,
+        getRootState,
+      } as unknown as NavigationContainerRef<RootStackParamList>);
       expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(['NAVIGATE', 'GO_BACK']);
       expect(dispatch.mock.calls[0][0].payload).toMatchObject({
         name: 'Performances',
@@ -90,6 +94,15 @@ describe('navigation service', () => {
       returnToOrReplace('Login');
       expect(routes().map(({ name }) => name)).toEqual(['Home', 'Login']);
     });
+  });
+
+  it.each([
+    ['a stack without Home starts again from it', [{ name: 'Login' }], ['Home']],
+    ['a stack with Home goes back to it', [{ name: 'Home' }, { name: 'Settings' }], ['Home']],
+  ])('going Home: %s', (_case, start, expected) => {
+    const routes = stackOf(start);
+    navigate('Home');
+    expect(routes().map(({ name }) => name)).toEqual(expected);
   });
 
   it('lets a link go back to the login screen the stack holds rather than stack a second one', () => {

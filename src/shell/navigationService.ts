@@ -40,8 +40,18 @@ export function currentRoute(): RouteName | undefined {
   return current;
 }
 
+function stackHolds(routeName: RouteName): boolean {
+  return navigator?.getRootState()?.routes.some((route) => route.name === routeName) ?? false;
+}
+
 /** Goes back to the route if the stack holds it (merging the params), else pushes it. */
 export function navigate(routeName: RouteName, params: Params = {}): void {
+  // Home is the root: a stack without it (the reset-password screen that the Touch ID lock leads to) starts
+  // again from Home rather than keeping a screen below it that iOS's swipe back would return to.
+  if (routeName === 'Home' && navigator && !stackHolds('Home')) {
+    navigateAndReset('Home', params);
+    return;
+  }
   dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
@@ -59,8 +69,7 @@ export function navigateAndReplace(routeName: RouteName, params: Params = {}): v
 
 /** Goes back to the route if the stack holds it, else the current screen gives way to it. */
 export function returnToOrReplace(routeName: RouteName, params: Params = {}): void {
-  const inStack = navigator?.getRootState()?.routes.some((route) => route.name === routeName) ?? false;
-  if (inStack) navigate(routeName, params);
+  if (stackHolds(routeName)) navigate(routeName, params);
   else navigateAndReplace(routeName, params);
 }
 
@@ -82,8 +91,7 @@ export function removeFromStack(navigation: StackNavigation, routeKey: string): 
 
 /** True while a booking page that the patron has not agreed to leave is anywhere in the stack. */
 function bookingHolds(): boolean {
-  const inStack = navigator?.getRootState()?.routes.some((route) => route.name === 'Book') ?? false;
-  return inStack && !getStore().getState().performances.exitedBooking;
+  return stackHolds('Book') && !getStore().getState().performances.exitedBooking;
 }
 
 /**
