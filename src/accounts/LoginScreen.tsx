@@ -17,6 +17,7 @@ import {
   setReplaceAfterLogin,
 } from './authActions';
 import { EmailInput, ErrorLine, PasswordInput, TextLink, useMessageClearedPerVisit } from './FormParts';
+import { useGoBackOnceLoggedIn } from './useGoBackOnceLoggedIn';
 
 const loginIcon = require('@/img/icons/login_secondary.png');
 
@@ -34,6 +35,7 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
   }, [dispatch, loginRedirect]);
 
   useMessageClearedPerVisit(setLoginError);
+  useGoBackOnceLoggedIn();
 
   // Where a log-in was to lead belongs to this visit: leaving without one forgets it.
   useEffect(

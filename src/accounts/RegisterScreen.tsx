@@ -26,6 +26,7 @@ import {
   type RegistrationFieldKey,
   type TextFieldKey,
 } from './registrationFields';
+import { useGoBackOnceLoggedIn } from './useGoBackOnceLoggedIn';
 
 const registerIcon = require('@/img/icons/register_secondary.png');
 // The picker takes a mutable list; one copy for every visit.
@@ -44,6 +45,7 @@ export function RegisterScreen() {
   const inputs = useRef<Partial<Record<TextFieldKey, TextInput | null>>>({});
 
   useMessageClearedPerVisit(setRegistrationError);
+  useGoBackOnceLoggedIn(confirmationDue);
 
   const change = useCallback(
     (key: RegistrationFieldKey, value: string | null) =>

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -36,7 +38,13 @@ const emit = (event: ScreenEvent) => act(() => listeners.get(event)?.forEach((li
 
 function renderTickets(user: typeof patron | null = patron) {
   const props = { navigation } as unknown as ScreenProps<'Tickets'>;
-  return renderWithStore(<TicketsScreen {...props} />, {
+  const screenNavigation = navigation as unknown as ContextType<typeof NavigationContext>;
+  const drawn = (
+    <NavigationContext.Provider value={screenNavigation}>
+      <TicketsScreen {...props} />
+    </NavigationContext.Provider>
+  );
+  return renderWithStore(drawn, {
     preloadedState: { auth: { ...initialAuthState, loggedIn: user !== null, token: 'token', user } },
   });
 }

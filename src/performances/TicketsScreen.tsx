@@ -10,39 +10,22 @@ import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
-import { getStore } from '@/shell/storeRegistry';
+import type { RootState } from '@/shell/store';
 import { useFirstLoad } from '@/shell/useFirstLoad';
+import { useGoBackOnReturn } from '@/shell/useGoBackOnReturn';
 
 import { AppRefreshControl } from './AppRefreshControl';
 import { TicketCard } from './TicketCard';
 import { ticketKey } from './TicketRecord';
 import { getTickets, refreshTickets } from './ticketsActions';
 
-/**
- * Goes back when the screen returns to the front without a patron: an expired session opens the login screen
- * over it, and the patron may leave that without logging in. A log-out while the screen is in front is left
- * alone: the log-out itself opens the login screen over it or takes the stack back to Home.
- */
-function useGoBackOnReturnLoggedOut(navigation: ScreenProps<'Tickets'>['navigation']): void {
-  useEffect(() => {
-    // The first showing is the screen's own; only a return counts here.
-    let covered = false;
-    const stopBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    // Read as it returns: a log-in that brings it back is in the store before the move.
-    const stopFocus = navigation.addListener('focus', () => {
-      if (covered && getStore().getState().auth.user === null) navigateBack();
-    });
-    return () => {
-      stopBlur();
-      stopFocus();
-    };
-  }, [navigation]);
-}
+// An expired session opens the log-in screen over My Tickets, and the patron may leave that without logging in.
+// A log-out while the screen is in front is left to the log-out, which opens the log-in screen over it or
+// takes the stack back to Home.
+const withoutPatron = (state: RootState) => state.auth.user === null;
 
 /** The patron's bought tickets; the stored ones show at once, even offline. */
-export function TicketsScreen({ navigation }: ScreenProps<'Tickets'>) {
+export function TicketsScreen(_props: ScreenProps<'Tickets'>) {
   const dispatch = useAppDispatch();
   const hasPatron = useAppSelector((state) => state.auth.user !== null);
   const { tickets, refreshing, loading } = useAppSelector((state) => state.tickets);
@@ -55,7 +38,7 @@ export function TicketsScreen({ navigation }: ScreenProps<'Tickets'>) {
     // session opens the login screen on top, and the log-in comes back here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useGoBackOnReturnLoggedOut(navigation);
+  useGoBackOnReturn(withoutPatron);
   // The log-out emptied the list.
   useLoadAgainAfterLogIn(() => void dispatch(loadTickets()));
 
