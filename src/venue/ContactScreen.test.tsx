@@ -50,6 +50,23 @@ describe('ContactScreen', () => {
     expect(screen.queryByRole('button', { name: strings('contact.send_message') })).toBeNull();
   });
 
+  it('opens again editable while the send of a form left meanwhile still runs, and sends once per press', async () => {
+    let answer: (value: Awaited<ReturnType<typeof sendContactForm>>) => void = () => undefined;
+    sendForm.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store, unmount } = renderWithStore(<ContactScreen />);
+    fillIn('Sara', 'sara@example.test', 'Hello');
+    pressSend();
+    pressSend();
+    expect(sendForm).toHaveBeenCalledTimes(1);
+    unmount();
+
+    renderWithStore(<ContactScreen />, { store });
+    expect(screen.getByLabelText(strings('auth.name')).props.editable).not.toBe(false);
+    const button = screen.getByRole('button', { name: strings('contact.send_message') });
+    expect(button.props.accessibilityState?.busy).not.toBe(true);
+    await act(async () => answer({ message: 'Thank you' }));
+  });
+
   it('keeps what was typed when the send fails', async () => {
     sendForm.mockResolvedValue(null);
     const { store } = renderWithStore(<ContactScreen />);

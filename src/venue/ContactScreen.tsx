@@ -19,7 +19,10 @@ const SUCCESS_TEXT = 'Your message was sent successfully';
 /** A message to the venue: name, e-mail address and text; replaced by a confirmation once sent. */
 export function ContactScreen() {
   const dispatch = useAppDispatch();
-  const { sending, error } = useAppSelector((state) => state.contact);
+  const error = useAppSelector((state) => state.contact.error);
+  // This form's own send: one still running from a form left meanwhile must not lock a new, empty one.
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
@@ -29,8 +32,13 @@ export function ContactScreen() {
   useAnnouncement(success ? SUCCESS_TEXT : error);
 
   const submit = async () => {
-    if (sending || !canSendContactForm(name, email, message)) return;
-    if (await dispatch(send(name, email, message))) setSuccess(true);
+    if (inFlight.current || !canSendContactForm(name, email, message)) return;
+    inFlight.current = true;
+    setSending(true);
+    const sent = await dispatch(send(name, email, message));
+    inFlight.current = false;
+    setSending(false);
+    if (sent) setSuccess(true);
   };
 
   return (
