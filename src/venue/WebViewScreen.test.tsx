@@ -144,6 +144,24 @@ describe('WebViewScreen', () => {
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('steps back with the back key from a private ticketing page to the venue page that led there', () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    renderWebView({ url: VENUE_PAGE });
+    const onBack = addListener.mock.calls[0][1];
+    const newsPage = 'https://www.example.org/news';
+    act(() => fireEvent(webView(), 'navigationStateChange', { canGoBack: true, url: newsPage }));
+    expect(follow(TICKETING_PAGE, true)).toBe(false);
+    expect(webView().props.incognito).toBe(true);
+
+    let handled: boolean | null | undefined = false;
+    act(() => {
+      handled = onBack();
+    });
+    expect(handled).toBe(true);
+    expect(webView().props).toMatchObject({ source: { uri: newsPage }, incognito: false });
+    expect(onBack()).toBe(false);
+  });
+
   it('starts again at an address asked for again, with no pages behind it', () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     const { open } = renderWebView({ url: VENUE_PAGE });

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { formatUrl } from '@/performances/formatUrl';
 import { isOnTicketingSite } from '@/performances/ticketingPage';
-import { useBackKeyWhileFocused } from '@/shell/useBackKeyWhileFocused';
 import { WebFrame } from '@/performances/WebFrame';
 import type { LoadRequest, NavigationState, WebFrameHandle } from '@/performances/WebFrameProps';
 import { navigateBack } from '@/shell/navigationService';
 import type { ScreenProps } from '@/shell/routeParams';
+import { useBackKeyWhileFocused } from '@/shell/useBackKeyWhileFocused';
 
 type RouteParams = ScreenProps<'WebView'>['route']['params'];
 
@@ -16,10 +16,14 @@ interface Frame {
   /** The route parameters it was made for. */
   request: RouteParams;
   url: string;
+  /** The page shown in it now. */
+  shown: string;
   withoutCookies: boolean;
   canGoBack: boolean;
   /** Tells this frame's web view from the one before it. */
   generation: number;
+  /** The frame whose link into the ticketing site made this one, which the back key returns to. */
+  openedFrom?: Frame;
 }
 
 // A ticketing page opens without the cookies of earlier pages: the site's sign-in of a patron who has since
@@ -29,6 +33,7 @@ function frameFor(request: RouteParams, url: string, generation: number): Frame 
   return {
     request,
     url,
+    shown: url,
     withoutCookies: isOnTicketingSite(formatUrl(url) ?? ''),
     canGoBack: false,
     generation,
@@ -49,21 +54,29 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
     if (!url) navigateBack();
   }, [url]);
 
-  // The back key walks back through the pages followed inside; the header's arrow still leaves.
+  // The back key walks back through the pages followed inside, and from a private ticketing page to the venue
+  // page that led there; the header's arrow still leaves.
   useBackKeyWhileFocused(navigation, () => {
-    if (!frame.canGoBack) return false;
-    webFrame.current?.goBack();
-    return true;
+    const { canGoBack, openedFrom, generation } = frame;
+    if (canGoBack) webFrame.current?.goBack();
+    // A fresh view of the page that was shown, its history gone with the view it was in.
+    else if (openedFrom) setFrame(frameFor(openedFrom.request, openedFrom.shown, generation + 1));
+    return canGoBack || openedFrom !== undefined;
   });
 
-  const onNavigationStateChange = ({ canGoBack }: NavigationState) =>
-    setFrame((current) => (current.canGoBack === canGoBack ? current : { ...current, canGoBack }));
+  const onNavigationStateChange = ({ canGoBack, url: shown }: NavigationState) =>
+    setFrame((current) =>
+      current.canGoBack === canGoBack && current.shown === shown ? current : { ...current, canGoBack, shown },
+    );
 
   // A link from a page that keeps the cookies into the ticketing site opens there in a new, private view.
   // Android does not say which frame asks; its requests are taken as the page's own.
   const keepTicketingSitePrivate = ({ url: next, isTopFrame }: LoadRequest) => {
     if (isTopFrame === false || !isOnTicketingSite(next)) return true;
-    setFrame((current) => frameFor(current.request, next, current.generation + 1));
+    setFrame((current) => ({
+      ...frameFor(current.request, next, current.generation + 1),
+      openedFrom: current,
+    }));
     return false;
   };
 
