@@ -117,13 +117,15 @@ describe('logged in', () => {
   });
 
   it.each([
-    ['an iPhone that offers it', 'ios', true, true],
-    ['an iPhone without it', 'ios', false, false],
-    ['Android, whatever it answers', 'android', true, false],
-  ] as const)('shows the Touch ID row on %s', async (_case, os, supported, shown) => {
+    ['an iPhone that offers it', 'ios', true, false, true],
+    ['an iPhone without it', 'ios', false, false, false],
+    // Face ID refused after the lock was switched on: the lock must stay reachable to be switched off.
+    ['an iPhone no longer offering it, the lock on', 'ios', false, true, true],
+    ['Android, whatever it answers', 'android', true, true, false],
+  ] as const)('shows the Touch ID row on %s', async (_case, os, supported, enabled, shown) => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.mocked(isBiometricSupported).mockResolvedValue(supported);
-    await renderScreen(patron, true);
+    await renderScreen(patron, enabled);
     expect(queryRow('settings.touch_id') !== null).toBe(shown);
   });
 

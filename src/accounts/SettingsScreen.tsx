@@ -200,7 +200,9 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
               value={addressLines(user)}
               onPress={() => open('address')}
             />
-            {touchIdSupported ? (
+            {/* A lock that is on stays reachable, so that it can be switched off: a phone that no longer offers
+                biometrics (Face ID refused, no finger enrolled) would otherwise keep it at every start. */}
+            {touchIdSupported || (Platform.OS === 'ios' && touchIdEnabled) ? (
               <SettingRow
                 label={strings('settings.touch_id')}
                 value={onOff(touchIdEnabled)}
