@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { restartApp } from '@/services/appRestart';
 import { reportError } from '@/services/crashReporter';
 import { getLocale, setLocale } from '@/services/localisation';
-import type { OpenedNotification } from '@/services/push';
+import { onNotificationOpened, type OpenedNotification } from '@/services/push';
 
 import { App } from './App';
 import { openDrawer } from './appCallbacks';
@@ -22,6 +22,8 @@ let openNotification: (opened: OpenedNotification) => void = () => undefined;
 let finishLocale: () => void = () => undefined;
 let mockFirstRoute = 'Home';
 let mockDirectionStale = false;
+// The session restore waits on this; tests that open notifications meanwhile hold it.
+let mockSessionRestored: Promise<void> = Promise.resolve();
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),
@@ -29,10 +31,10 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('@/services/push', () => ({
   startPush: jest.fn(),
-  onNotificationOpened: (handler: (opened: OpenedNotification) => void) => {
+  onNotificationOpened: jest.fn((handler: (opened: OpenedNotification) => void) => {
     openNotification = handler;
     return () => undefined;
-  },
+  }),
 }));
 jest.mock('@/services/localisation', () => ({
   ...jest.requireActual('@/services/localisation'),
@@ -50,7 +52,10 @@ jest.mock('expo-localization', () => ({
 jest.mock('@/services/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('@/accounts/authActions', () => ({
   ...jest.requireActual('@/accounts/authActions'),
-  checkAuthStatus: () => async () => ({ loggedIn: false, touchIdEnabled: false }),
+  checkAuthStatus: () => async () => {
+    await mockSessionRestored;
+    return { loggedIn: false, touchIdEnabled: false };
+  },
 }));
 jest.mock('./routes', () => ({
   preloadScreens: () => undefined,
@@ -113,19 +118,24 @@ describe('App start-up', () => {
     jest.clearAllMocks();
     mockFirstRoute = 'Home';
     mockDirectionStale = false;
+    mockSessionRestored = Promise.resolve();
     jest.mocked(useLocales).mockReturnValue(getLocales());
   });
 
   it('draws nothing until the locale and session are settled, then handles the latest waiting notification once', async () => {
+    let sessionRestored: () => void = () => undefined;
+    mockSessionRestored = new Promise((resolve) => (sessionRestored = resolve));
     renderApp();
     expect(screen.queryByText('first route')).toBeNull();
+    await act(async () => finishLocale());
 
     act(() => {
       openNotification(opened({ prod_id: '1' }));
       openNotification(opened({ prod_id: '2' }));
       openNotification(opened({ prod_id: '3' }, 'https://pushed.example'));
     });
-    await act(async () => finishLocale());
+    expect(screen.queryByText('first route')).toBeNull();
+    await act(async () => sessionRestored());
 
     expect(await screen.findByText('first route')).toBeTruthy();
     await act(async () => undefined);
@@ -151,8 +161,8 @@ describe('App start-up', () => {
   it('keeps a notification behind the Touch ID lock until the patron is through it', async () => {
     mockFirstRoute = 'TouchID';
     renderApp();
-    act(() => openNotification(opened({ prod_id: '7' })));
     await act(async () => finishLocale());
+    act(() => openNotification(opened({ prod_id: '7' })));
     await screen.findByText('unlock');
     await act(async () => undefined);
     act(() => openNotification(opened({ prod_id: '8' })));
@@ -171,8 +181,8 @@ describe('App start-up', () => {
       .mocked(SplashScreen.hideAsync)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (splashGone = resolve)));
     renderApp();
-    act(() => openNotification(opened({ prod_id: 'early' })));
     await act(async () => finishLocale());
+    act(() => openNotification(opened({ prod_id: 'early' })));
     await screen.findByText('first route');
 
     act(() => openNotification(opened({ prod_id: 'late' })));
@@ -190,6 +200,19 @@ describe('App start-up', () => {
 
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('first route')).toBeNull();
+    // A notification that opened the app is left to the push service for the run the restart starts.
+    expect(onNotificationOpened).not.toHaveBeenCalled();
+  });
+
+  it('comes up in the settled language, and reports the failure, when the restart fails', async () => {
+    mockDirectionStale = true;
+    const failure = new Error('reload refused');
+    jest.mocked(restartApp).mockRejectedValueOnce(failure);
+    renderApp();
+    await act(async () => finishLocale());
+
+    expect(await screen.findByText('first route')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith(failure);
   });
 
   it('comes up in English, and reports the failure, when the locale cannot be settled', async () => {

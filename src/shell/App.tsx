@@ -81,19 +81,27 @@ export function App() {
 
   useEffect(() => {
     let active = true;
-    const unsubscribe = onNotificationOpened((opened: OpenedNotification) => {
-      const payload = opened.notification.payload;
-      if (payload.launchURL || !payload.additionalData) return;
-      notificationToHandle.current = payload.additionalData;
-      handleWaitingNotification();
-    });
+    let unsubscribe = () => {};
     (async () => {
       await settleLocale();
       // The platform turns the layout round only from the next start: start again at once, before anything shows.
+      // Should that fail, the app comes up in the settled language rather than never.
       if (layoutDirectionStale()) {
-        await restartApp();
-        return;
+        try {
+          await restartApp();
+          return;
+        } catch (error) {
+          reportError(error);
+        }
       }
+      if (!active) return;
+      // Only now: a notification that opened the app stays with the push service for the run a restart starts.
+      unsubscribe = onNotificationOpened((opened: OpenedNotification) => {
+        const payload = opened.notification.payload;
+        if (payload.launchURL || !payload.additionalData) return;
+        notificationToHandle.current = payload.additionalData;
+        handleWaitingNotification();
+      });
       const authStatus = await dispatch(checkAuthStatus());
       if (!active) return;
       const RootNavigator = createRootNavigator(authStatus);
