@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import XDate from 'xdate';
 
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { makeGetRequest } from '@/services/apiClient';
@@ -92,6 +93,8 @@ describe('CalendarScreen day cells', () => {
 
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0) });
+    // The calendar's date type took the real clock when it loaded, before the fake one; its today follows ours.
+    jest.spyOn(XDate, 'today').mockImplementation(() => new XDate(2026, 11, 23));
     const show = makePerformance({ date: '2026-12-26T19:30:00' });
     jest
       .mocked(makeGetRequest)
@@ -103,6 +106,7 @@ describe('CalendarScreen day cells', () => {
 
   afterEach(async () => {
     jest.useRealTimers();
+    jest.restoreAllMocks();
     await setLocale('en');
   });
 
