@@ -352,6 +352,9 @@ describe('logIn', () => {
         ['tickets', null],
         ['touchIdEnabled', null],
       ]);
+      // What the patron did before logging in stays joined to him.
+      for (const service of [setCrashUser, setPushExternalUser, setAnalyticsUser])
+        expect(service).not.toHaveBeenCalledWith(null);
       store = buildStore();
       registerStore(store);
       await expect(store.dispatch(checkAuthStatus())).resolves.toEqual({

@@ -228,11 +228,13 @@ export function logIn(
       const { token } = session;
       // The address typed stands in for one the answer lacks.
       const user = withEmailAddress(session.user, email);
-      // A log-in that does not go on with the open session starts from nothing stored: another patron's session,
-      // or what one that could not be restored left (its Touch ID flag; a record or password that a failed
-      // write would otherwise leave beside the new token).
+      // Another patron logging in over an open session takes nothing over from the one before. A log-in without
+      // an open session starts from nothing stored either: what a session that could not be restored left (its
+      // Touch ID flag; a record or password that a failed write would leave beside the new token). The services
+      // keep what the patron did before logging in, which the log-in joins to him.
       const previous = getState().auth;
-      if (!previous.loggedIn || previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
+      if (!previous.loggedIn) removeStoredSession();
+      else if (previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
       trackEvent('User Logged In', patronProperties(user));
       await saveToStorage(AUTH_TOKEN_KEY, token);
       await saveToStorage(AUTH_USER_KEY, user, true);
@@ -255,14 +257,18 @@ export function logIn(
 // was asked for is still the one held (a record or a token changes within one session too).
 let sessionChanges = 0;
 
+/** Removes the stored session; issued in order and not awaited: a later log-in's saves still come after them. */
+function removeStoredSession(): void {
+  for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY, AUTH_PASSWORD_KEY, TICKETS_KEY, TOUCH_ID_ENABLED_KEY]) {
+    void removeFromStorage(key);
+  }
+}
+
 /** Forgets the session, in the store and in storage, and tells the services that nobody is logged in. */
 function forgetSession(): AppThunk<void> {
   return (dispatch) => {
     sessionChanges += 1;
-    // Issued in order and not awaited: a later log-in's saves still come after them.
-    for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY, AUTH_PASSWORD_KEY, TICKETS_KEY, TOUCH_ID_ENABLED_KEY]) {
-      void removeFromStorage(key);
-    }
+    removeStoredSession();
     setCrashUser(null);
     setPushExternalUser(null);
     // Later events on this phone are no longer the patron's.
