@@ -99,7 +99,14 @@ describe('navigation service', () => {
   it.each([
     ['a stack without Home starts again from it', [{ name: 'Login' }], ['Home']],
     ['a stack with Home goes back to it', [{ name: 'Home' }, { name: 'Settings' }], ['Home']],
+    // The stack's guard asks before a booking page is left; a reset would not ask.
+    [
+      'a stack without Home but with a booking page puts Home on top',
+      [{ name: 'Login' }, { name: 'Book' }],
+      ['Login', 'Book', 'Home'],
+    ],
   ])('going Home: %s', (_case, start, expected) => {
+    registerStore(buildStore());
     const routes = stackOf(start);
     navigate('Home');
     expect(routes().map(({ name }) => name)).toEqual(expected);

@@ -47,8 +47,9 @@ function stackHolds(routeName: RouteName): boolean {
 /** Goes back to the route if the stack holds it (merging the params), else pushes it. */
 export function navigate(routeName: RouteName, params: Params = {}): void {
   // Home is the root: a stack without it (the reset-password screen that the Touch ID lock leads to) starts
-  // again from Home rather than keeping a screen below it that iOS's swipe back would return to.
-  if (routeName === 'Home' && navigator && !stackHolds('Home')) {
+  // again from Home rather than keeping a screen below it that iOS's swipe back would return to. An unconfirmed
+  // booking page in it is not dropped so: Home then goes on top, as any screen.
+  if (routeName === 'Home' && navigator && !stackHolds('Home') && !bookingHolds()) {
     navigateAndReset('Home', params);
     return;
   }
