@@ -172,8 +172,8 @@ export function AppModal({
           {body}
         </View>
       </KeyboardAvoidingView>
-      {/* Banners asked for while the dialog is open show in its window, above it. */}
-      <BannerHost inDialog />
+      {/* Banners asked for while the dialog is open show in its window, above it; not while it fades out. */}
+      {isVisible ? <BannerHost inDialog /> : null}
     </Modal>
   );
 }
