@@ -39,7 +39,8 @@ const CREDENTIAL_PATHS: readonly string[] = ['/login', '/register', '/password']
 const REACHABILITY_PATH = '/network-test';
 /**
  * Expo's fetch sets no time limit on either phone, so a server or link that never answers would keep a form
- * disabled and a spinner up for the rest of the run; past this a request ends as one without an answer.
+ * disabled and a spinner up for the rest of the run. Past this, each of a request's two exchanges (the
+ * reachability test, the call) ends as one without an answer.
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 const NO_CACHE_HEADERS: RequestHeaders = {
