@@ -101,13 +101,11 @@ describe('WebViewScreen', () => {
       expect(webView().props.incognito).toBe(false);
     });
 
-    it.each([
-      ['iOS', true],
-      ['Android, which does not name the frame', undefined],
-    ])('into the ticketing site open it in a new private view, on %s', (_case, isTopFrame) => {
+    // Android reports a frame's requests as the page's own too, so they go the same way there.
+    it('into the ticketing site open it in a new private view', () => {
       renderWebView({ url: VENUE_PAGE });
       const venuePage = webView();
-      expect(follow(TICKETING_PAGE, isTopFrame)).toBe(false);
+      expect(follow(TICKETING_PAGE, true)).toBe(false);
       expect(webView()).not.toBe(venuePage);
       expect(webView().props).toMatchObject({ source: { uri: TICKETING_PAGE }, incognito: true });
     });

@@ -70,7 +70,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
     );
 
   // A link from a page that keeps the cookies into the ticketing site opens there in a new, private view.
-  // Android does not say which frame asks; its requests are taken as the page's own.
+  // Android reports every request as the page's own, a frame's too.
   const keepTicketingSitePrivate = ({ url: next, isTopFrame }: LoadRequest) => {
     if (isTopFrame === false || !isOnTicketingSite(next)) return true;
     setFrame((current) => ({
