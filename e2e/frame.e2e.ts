@@ -104,48 +104,50 @@ function frame(page: Page, locale: Locale) {
 describe('frame', () => {
   before(resetStandIn);
 
-  it('asks a patron who is not logged in to log in for his tickets and for the gift vouchers', async () => {
-    const { browser, page, errors } = await openApp('en');
-    const app = frame(page, 'en');
-    try {
-      await tap(app.button('performances.whats_on'), 30_000);
-      await app.reached(whatsOn);
-      // My Tickets leads to the log-in screen in its place.
-      await tap(app.button('tickets.my_tickets'));
-      await onScreen(page.getByRole('heading', { name: app.t('auth.log_in'), exact: true }));
-
-      // The pop-up menu asks in a dialog over the screen, then opens the vouchers.
-      await app.openMenu();
-      await tap(app.button('gift_vouchers.gift_vouchers'));
-      await whenOpaque(shownText(page, app.t('auth.log_in').toUpperCase()));
-      await screenshot(page, 'frame-voucher-login-en');
-      await (await onScreen(labelled(page, app.t('auth.email_address')))).fill(DEMO.email);
-      await (await onScreen(labelled(page, app.t('auth.password')))).fill(DEMO.password);
-      // A failure the dialog does not show itself comes as a banner, which must lie above the dialog.
-      await setControls({ failNetworkTest: true });
+  for (const locale of LOCALES) {
+    it(`asks a patron who is not logged in to log in for his tickets and for the gift vouchers (${locale})`, async () => {
+      const { browser, page, errors } = await openApp(locale);
+      const app = frame(page, locale);
       try {
+        await tap(app.button('performances.whats_on'), 30_000);
+        await app.reached(whatsOn);
+        // My Tickets leads to the log-in screen in its place.
+        await tap(app.button('tickets.my_tickets'));
+        await onScreen(page.getByRole('heading', { name: app.t('auth.log_in'), exact: true }));
+
+        // The pop-up menu asks in a dialog over the screen, then opens the vouchers.
+        await app.openMenu();
+        await tap(app.button('gift_vouchers.gift_vouchers'));
+        await whenOpaque(shownText(page, app.t('auth.log_in').toUpperCase()));
+        await screenshot(page, `frame-voucher-login-${locale}`);
+        await (await onScreen(labelled(page, app.t('auth.email_address')))).fill(DEMO.email);
+        await (await onScreen(labelled(page, app.t('auth.password')))).fill(DEMO.password);
+        // A failure the dialog does not show itself comes as a banner, which must lie above the dialog.
+        await setControls({ failNetworkTest: true });
+        try {
+          await tap(app.button('auth.log_in'));
+          const banner = shownText(page, app.t('global.no_connection'));
+          await whenOpaque(banner);
+          const bannerOnTop = await banner.evaluate((node) => {
+            const box = node.getBoundingClientRect();
+            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return top !== null && (node.contains(top) || top.contains(node));
+          });
+          assert.ok(bannerOnTop, 'the banner lies above the dialog');
+          await screenshot(page, `frame-voucher-login-offline-${locale}`);
+        } finally {
+          await setControls({ failNetworkTest: false });
+        }
         await tap(app.button('auth.log_in'));
-        const banner = shownText(page, app.t('global.no_connection'));
-        await whenOpaque(banner);
-        const bannerOnTop = await banner.evaluate((node) => {
-          const box = node.getBoundingClientRect();
-          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          return top !== null && (node.contains(top) || top.contains(node));
-        });
-        assert.ok(bannerOnTop, 'the banner lies above the dialog');
-        await screenshot(page, 'frame-voucher-login-offline-en');
+        await app.reached(giftVouchers);
+        // The browser reports the failed reachability test it was made to fail.
+        const unexpected = errors.filter((error) => !/status of 503 .*\/network-test/.test(error));
+        assert.deepEqual(unexpected, [], 'no console errors');
       } finally {
-        await setControls({ failNetworkTest: false });
+        await browser.close();
       }
-      await tap(app.button('auth.log_in'));
-      await app.reached(giftVouchers);
-      // The browser reports the failed reachability test it was made to fail.
-      const unexpected = errors.filter((error) => !/status of 503 .*\/network-test/.test(error));
-      assert.deepEqual(unexpected, [], 'no console errors');
-    } finally {
-      await browser.close();
-    }
-  });
+    });
+  }
 
   for (const locale of LOCALES) {
     it(`reaches every drawer destination from Home, the drawer on the reading side (${locale})`, async () => {
