@@ -20,6 +20,7 @@ import { KeyboardAvoidingView, KeyboardEvents } from 'react-native-keyboard-cont
 import { AppText } from '@/services/AppText';
 import { BannerHost } from '@/services/BannerHost';
 import { strings } from '@/services/localisation';
+import { useLatest } from '@/shell/useLatest';
 
 import { AppButton } from './AppButton';
 import { theme } from './theme';
@@ -181,14 +182,11 @@ export function AppModal({
 /** Android's dialog has no dismissed event: it is gone as soon as it is no longer visible. */
 function useHideNotice(isVisible: boolean, onModalHide: (() => void) | undefined): void {
   const wasVisible = useRef(isVisible);
-  const callback = useRef(onModalHide);
-  useEffect(() => {
-    callback.current = onModalHide;
-  });
+  const callback = useLatest(onModalHide);
   useEffect(() => {
     if (Platform.OS === 'android' && wasVisible.current && !isVisible) callback.current?.();
     wasVisible.current = isVisible;
-  }, [isVisible]);
+  }, [isVisible, callback]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { setLoginError } from '@/accounts/authActions';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { navigationRef } from '@/shell/navigationRef';
 import { navigate } from '@/shell/navigationService';
 import type { RouteName } from '@/shell/routeParams';
+import { useLatest } from '@/shell/useLatest';
 
 import { MenuModal } from './MenuModal';
 import { MenuPanel } from './MenuPanel';
@@ -173,10 +174,7 @@ export const NavigationBar = forwardRef<NavigationBarHandle, Props>(function Nav
  * parameters (a notification for another production).
  */
 function useOnRouteChange(onChange: () => void): void {
-  const latest = useRef(onChange);
-  useEffect(() => {
-    latest.current = onChange;
-  });
+  const latest = useLatest(onChange);
   useEffect(() => {
     let front = navigationRef.current?.getCurrentRoute();
     return navigationRef.addListener('state', () => {
@@ -185,7 +183,7 @@ function useOnRouteChange(onChange: () => void): void {
       front = next;
       latest.current();
     });
-  }, []);
+  }, [latest]);
 }
 
 const styles = StyleSheet.create({

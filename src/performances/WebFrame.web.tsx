@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/components/theme';
 import { strings } from '@/services/localisation';
+import { useLatest } from '@/shell/useLatest';
 
 import { formatUrl } from './formatUrl';
 import type { LoadStartEvent, WebFrameProps } from './WebFrameProps';
@@ -42,15 +43,12 @@ export function WebFrame({
   // The frame is loading until it reports the load of the address it was last given.
   const [loadedAddress, setLoadedAddress] = useState<string | undefined>(undefined);
   const loading = address !== undefined && address !== loadedAddress;
-  const startHandler = useRef(onLoadStart);
-  useEffect(() => {
-    startHandler.current = onLoadStart;
-  });
+  const startHandler = useLatest(onLoadStart);
 
   useEffect(() => {
     if (!address) return;
     startHandler.current?.(frameEvent(address, true));
-  }, [address]);
+  }, [address, startHandler]);
 
   const handleLoad = () => {
     if (!address) return;

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+import { useLatest } from './useLatest';
 
 /** The part of a screen's navigation that tells when the screen is in front. */
 export interface ScreenFocus {
@@ -12,10 +14,7 @@ export interface ScreenFocus {
  * it returns true when it has taken the key.
  */
 export function useBackKeyWhileFocused(navigation: ScreenFocus, onBack: () => boolean): void {
-  const handler = useRef(onBack);
-  useEffect(() => {
-    handler.current = onBack;
-  });
+  const handler = useLatest(onBack);
   useEffect(() => {
     let subscription: NativeEventSubscription | null = null;
     const add = () => {
@@ -33,5 +32,5 @@ export function useBackKeyWhileFocused(navigation: ScreenFocus, onBack: () => bo
       stopBlur();
       remove();
     };
-  }, [navigation]);
+  }, [navigation, handler]);
 }

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { navigateBack } from './navigationService';
 import type { RootState } from './store';
 import { getStore } from './storeRegistry';
+import { useLatest } from './useLatest';
 
 /**
  * Goes back when the screen the caller is drawn in returns to the front and `outgrown` says it no longer fits
@@ -12,10 +13,7 @@ import { getStore } from './storeRegistry';
  */
 export function useGoBackOnReturn(outgrown: (state: RootState) => boolean): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(outgrown);
-  useEffect(() => {
-    latest.current = outgrown;
-  });
+  const latest = useLatest(outgrown);
   useEffect(() => {
     if (!navigation) return undefined;
     let covered = false;
@@ -30,5 +28,5 @@ export function useGoBackOnReturn(outgrown: (state: RootState) => boolean): void
       stopBlur();
       stopFocus();
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 }

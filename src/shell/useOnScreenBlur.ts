@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
+import { useLatest } from './useLatest';
 
 /**
  * Calls `onBlur` each time the screen the caller is drawn in stops being the one in front: another screen came
@@ -9,9 +10,6 @@ import { useContext, useEffect, useRef } from 'react';
  */
 export function useOnScreenBlur(onBlur: () => void): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(onBlur);
-  useEffect(() => {
-    latest.current = onBlur;
-  });
-  useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation]);
+  const latest = useLatest(onBlur);
+  useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation, latest]);
 }
