@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import XDate from 'xdate';
 
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
@@ -84,6 +85,29 @@ describe('CalendarScreen left open over midnight', () => {
     expect(store.getState().calendar.day).toBe(stillChosen);
     expect(calls('/performances/day').filter(([, query]) => query?.Date === '2026-12-23')).toHaveLength(1);
   });
+
+  it.each([
+    ['the next month', new Date(2027, 0, 5, 9), '2027-01-01'],
+    ['two months on', new Date(2027, 1, 12, 9), '2027-02-01'],
+  ])(
+    'shows the month of a new today in %s when the app comes back to the front',
+    async (_case, back, month) => {
+      const setOptions = jest.fn<void, [{ header: (props: object) => { props: { month: string } } }]>();
+      const navigation = { setOptions } as unknown as ScreenProps<'Calendar'>['navigation'];
+      const { store } = renderWithStore(<CalendarScreen navigation={navigation} route={props.route} />);
+      await flush();
+
+      jest.setSystemTime(back);
+      await act(async () =>
+        jest.mocked(AppState.addEventListener).mock.calls.forEach(([, listener]) => listener('active')),
+      );
+
+      const today = store.getState().calendar.day;
+      expect(today).toBe(formatCalendarDate(back));
+      expect(setOptions.mock.lastCall?.[0].header({}).props.month).toBe(month);
+      expect(dayCell(today)).toBeTruthy();
+    },
+  );
 });
 
 describe('CalendarScreen day cells', () => {

@@ -40,6 +40,12 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
   const [visitDay] = useState(today);
   // The control has no month step of its own: the screen owns the shown month and the header moves it.
   const [month, setMonth] = useState(() => monthOf(visitDay));
+  // A month that midnight left behind gives way to today's, so that today can be seen and chosen.
+  const [monthDay, setMonthDay] = useState(today);
+  if (monthDay !== today) {
+    setMonthDay(today);
+    if (month < monthOf(today)) setMonth(monthOf(today));
+  }
   // Before the control is first drawn, so that it speaks the current language.
   const [controlTheme] = useState(() => {
     registerCalendarLocale();

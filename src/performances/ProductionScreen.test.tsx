@@ -167,6 +167,36 @@ describe('the present time', () => {
     expect(timeCell('7:30pm')).toBeNull();
     expect(timeCell('9:30pm')).toBeTruthy();
   });
+
+  const lone = makePerformance({ perf_id: 1, date: early.date, performances: [early] });
+  const logInAndSucceed = () => {
+    open('2026-12-23', {}, tonight);
+    bookNow();
+    pastTheFirstShow();
+    act(() => loginModalProps()?.onSuccess?.());
+  };
+  const openAndBook = (opened: typeof tonight, comeBack: () => void) => () => {
+    open('2026-12-23', { loggedIn: true, password: 'secret' }, opened);
+    pastTheFirstShow();
+    act(comeBack);
+    bookNow();
+  };
+  const leftOn = () => undefined;
+
+  // Chosen at 7pm, the 7:30pm show begins while the app is away, the screen is left on or the patron logs in.
+  it.each([
+    ['the app came back to the front', openAndBook(tonight, returnToFront), late],
+    ['the screen came into focus again', openAndBook(tonight, focusAgain), late],
+    ['the screen was left on', openAndBook(tonight, leftOn), undefined],
+    ['a lone show, the app came back', openAndBook(lone, returnToFront), undefined],
+    ['the log-in asked for took that long', logInAndSucceed, undefined],
+  ])('does not book a chosen show that has begun: %s', (_case, book, booked) => {
+    book();
+
+    if (booked) expect(navigate).toHaveBeenCalledWith('Book', { production: tonight, performance: booked });
+    else expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('7:30pm')).toBeNull();
+  });
 });
 
 describe('the day pills', () => {

@@ -17,6 +17,7 @@ import { ProductionTickets } from './ProductionTickets';
 import {
   chooseDay,
   initialChoice,
+  isUpcoming,
   performancesOfDay,
   upcomingDays,
   type CalendarDay,
@@ -48,6 +49,12 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
     setLoginPrompt('none');
   }
 
+  const performances = production?.performances ?? NO_PERFORMANCES;
+  // A chosen show that has begun meanwhile (the app was away, the screen left on) gives way to the day's next.
+  if (choice.day && choice.performance && !isUpcoming(choice.performance, now)) {
+    setChoice(chooseDay(performances, choice.day, now));
+  }
+
   useEffect(() => {
     if (!production) navigateBack();
   }, [production]);
@@ -59,7 +66,6 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
 
   // Worked out again only when their inputs change, and the handlers kept, so that a tap redraws only the
   // day pills whose choice it changed.
-  const performances = production?.performances ?? NO_PERFORMANCES;
   const days = useMemo(() => upcomingDays(performances, now), [performances, now]);
   const times = useMemo(
     () => performancesOfDay(performances, choice.day, now),
@@ -78,11 +84,13 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
 
   const openBooking = () => {
     setLoginPrompt('none');
+    // The clock is read again, so that a show that began while the patron looked (or logged in) is not booked.
+    if (!choice.performance || !isUpcoming(choice.performance, readClock())) return;
     navigate('Book', { production, performance: choice.performance });
   };
 
   const bookNow = () => {
-    if (!choice.performance) return;
+    if (!choice.performance || !isUpcoming(choice.performance, readClock())) return;
     if (loggedIn && hasPassword) openBooking();
     else setLoginPrompt(loggedIn ? 'reauth' : 'login');
   };

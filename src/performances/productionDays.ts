@@ -12,8 +12,12 @@ export function isCalendarDay(value: unknown): value is CalendarDay {
   return typeof value === 'string' && DAY_PATTERN.test(value) && formatCalendarDate(value) === value;
 }
 
+/** True while the performance's time is still to come; never for a time that cannot be read. */
+export const isUpcoming = (performance: ProductionPerformance, now: number): boolean =>
+  timeOf(performance.date) >= now;
+
 const upcoming = (performances: readonly ProductionPerformance[], now: number) =>
-  performances.filter((performance) => timeOf(performance.date) >= now);
+  performances.filter((performance) => isUpcoming(performance, now));
 
 /** The days with upcoming performances, in the order of the production's list, each once. */
 export function upcomingDays(performances: readonly ProductionPerformance[], now: number): CalendarDay[] {
