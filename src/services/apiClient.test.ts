@@ -210,6 +210,8 @@ describe('answers and failures', () => {
     ['request without an answer', { hangUp: true }, noStatus, NO_CONNECTION],
     ['empty 200 body', { status: 200, body: '' }, noStatus, NO_CONNECTION],
     ['body that is not JSON', { status: 200, body: '<html>' }, noStatus, NO_CONNECTION],
+    ['502 page that is not JSON', { status: 502, body: '<html>' }, { status: 502, message: '' }, UNREADABLE],
+    ['503 with an empty body', { status: 503, body: '' }, { status: 503, message: '' }, UNREADABLE],
     // Callers read null as a failure already shown, so a null body must not pass for an answer.
     ['200 whose body is null', json(200, null), { status: 200, message: '' }, UNREADABLE],
     [
@@ -300,6 +302,8 @@ describe('expired session and refused credentials', () => {
     [true, 'with message', json(401, { message: 'Session expired' })],
     [false, 'with message', json(401, { message: 'Session expired' })],
     [true, 'without message', json(401, { detail: 'expired' })],
+    [true, 'an HTML page', { status: 401, body: '<html>Unauthorized</html>' }],
+    [false, 'an empty body', { status: 401, body: '' }],
   ])(
     'logs out on a 401 from another path (showErrors %s, %s) and gives null',
     async (showErrors, _body, reply) => {

@@ -113,10 +113,12 @@ function noConnection(): RequestFailure {
   return new RequestFailure({ message: strings('global.no_connection') });
 }
 
-function parseJson(text: string): unknown {
+function parseJson(text: string, status: number): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
+    // An error page (a proxy's HTML, an empty 503) still shows that the server answered: its status stands.
+    if (status >= 400) return undefined;
     // An empty body or one that is not JSON is as good as no answer.
     throw noConnection();
   }
@@ -167,7 +169,7 @@ async function send(method: HttpMethod, path: string, params: RequestParams, hea
   } catch {
     throw noConnection();
   }
-  const body = parseJson(text);
+  const body = parseJson(text, response.status);
   logger.info(`${method} ${path} ${response.status}`);
   assertNotRefused(response.status, body, sentToken);
   await takeOverRenewedToken(response, patron);
