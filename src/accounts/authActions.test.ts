@@ -473,6 +473,56 @@ describe('logIn', () => {
   });
 });
 
+describe('a log-out while a session is being written', () => {
+  /** Holds the next write of `key` until the returned function is called, as a storage queue behind other work. */
+  function holdWrite(key: string): () => void {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = jest.mocked(AsyncStorage.setItem);
+    const real = write.getMockImplementation();
+    write.mockImplementation(async (written, value) => {
+      if (written === key) {
+        write.mockImplementation(real);
+        await held;
+      }
+      return real?.(written, value);
+    });
+    return release;
+  }
+
+  beforeEach(async () => {
+    mockedPostLogin.mockResolvedValue({ token: 'tok-1', user: patron });
+    await store.dispatch(logIn('ada@example.com', 'pa55word', false));
+    jest.clearAllMocks();
+  });
+
+  it.each([
+    // The patron gives his password again in the log-in dialog; a 401 to his old token ends the session.
+    [
+      'a log-in over the open session',
+      'authUser',
+      () => store.dispatch(logIn('ada@example.com', 'pa55word', false)),
+    ],
+    ['Touch ID switched on', 'touchIdEnabled', () => store.dispatch(updateTouchIdEnabled(true))],
+  ])('is not undone by %s, in the store or in storage', async (_case, key, write) => {
+    mockedPostLogin.mockResolvedValue({ token: 'tok-2', user: patron });
+    const release = holdWrite(key);
+    const writing = write();
+    await new Promise(setImmediate);
+    await store.dispatch(logOut(true));
+    release();
+    await writing;
+    await new Promise(setImmediate);
+
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, token: null, touchIdEnabled: false });
+    expect([...secureValues.keys()]).toEqual([]);
+    expect(await AsyncStorage.multiGet(['authUser', 'touchIdEnabled'])).toEqual([
+      ['authUser', null],
+      ['touchIdEnabled', null],
+    ]);
+  });
+});
+
 describe('logOut', () => {
   it.each([
     ['no arguments', () => logOut(), () => expect(navigateAndReset).toHaveBeenCalledWith('Home')],

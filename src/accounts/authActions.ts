@@ -236,9 +236,16 @@ export function logIn(
       if (!previous.loggedIn) removeStoredSession();
       else if (previous.user?.PatronID !== user.PatronID) dispatch(forgetSession());
       trackEvent('User Logged In', patronProperties(user));
+      const writing = sessionChanges;
       await saveToStorage(AUTH_TOKEN_KEY, token);
       await saveToStorage(AUTH_USER_KEY, user, true);
       await storePassword(password);
+      // A log-out during the writes stands too, and takes what they wrote after its own removals.
+      if (sessionChanges !== writing) {
+        removeStoredSession();
+        dispatch(setLoggingIn(false));
+        return null;
+      }
       dispatch(setLoggedIn(token, user, password));
       sessionChanges += 1;
       recordChanges += 1;
@@ -433,7 +440,13 @@ export function isSessionPassword(typed: string): AppThunk<Promise<boolean>> {
 
 export function updateTouchIdEnabled(enabled: boolean): AppThunk {
   return async (dispatch) => {
+    const asked = sessionChanges;
     await saveToStorage(TOUCH_ID_ENABLED_KEY, enabled, true);
+    // The choice belonged to a session that ended during the write: the next one starts without it.
+    if (sessionChanges !== asked) {
+      void removeFromStorage(TOUCH_ID_ENABLED_KEY);
+      return;
+    }
     dispatch(setTouchIdEnabled(enabled));
   };
 }

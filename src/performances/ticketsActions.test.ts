@@ -200,6 +200,27 @@ describe('refreshTickets', () => {
 });
 
 describe('getTickets', () => {
+  it('does not bring back the stored tickets of a patron who logged out while they were read', async () => {
+    await AsyncStorage.setItem('tickets', JSON.stringify([a]));
+    const store = loggedInStore();
+    const read = jest.mocked(AsyncStorage.getItem);
+    const real = read.getMockImplementation();
+    let finishRead!: () => void;
+    read.mockImplementationOnce(async (key) => {
+      await new Promise<void>((resolve) => (finishRead = resolve));
+      return real?.(key) ?? null;
+    });
+    const done = store.dispatch(getTickets());
+    await settle();
+
+    store.dispatch(setLoggedOut());
+    finishRead();
+    await done;
+    await settle();
+
+    expect(store.getState().tickets.tickets).toEqual([]);
+    expect(mockedGet).not.toHaveBeenCalled();
+  });
   it('shows the stored tickets offline without spinner or banner', async () => {
     await AsyncStorage.setItem('tickets', JSON.stringify([c, a]));
     // What the API client gives a silent request it could not make.

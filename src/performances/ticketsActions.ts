@@ -4,7 +4,7 @@ import { recordAskedNow, setUser } from '@/accounts/authActions';
 import { getFromStorage, saveToStorage } from '@/services/storage';
 import { TICKETS_KEY } from '@/services/storageKeys';
 import { raiseIndicator } from '@/shell/requestIndicator';
-import type { AppThunk } from '@/shell/store';
+import type { AppThunk, RootState } from '@/shell/store';
 
 import { parseTicketList, type TicketRecord } from './TicketRecord';
 import * as api from './ticketsApi';
@@ -16,6 +16,18 @@ export const setRefreshing = createAction(SET_REFRESHING_TICKETS, (value: boolea
 }));
 export const setLoading = createAction(SET_LOADING_TICKETS, (value: boolean) => ({ payload: { value } }));
 
+/**
+ * Whether the patron logged in now is still logged in: what arrives after a log-out, or after another patron
+ * logged in, belongs to nobody here.
+ */
+function patronStillLoggedIn(getState: () => RootState): () => boolean {
+  const patron = getState().auth.user?.PatronID;
+  return () => {
+    const { loggedIn, user } = getState().auth;
+    return loggedIn && user?.PatronID === patron;
+  };
+}
+
 /** Fetches the tickets: in the background silently, else behind the first-load spinner or the refresh indicator. */
 export function refreshTickets(inBackground = false, firstLoad = false): AppThunk {
   return async (dispatch, getState) => {
@@ -26,12 +38,7 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
       ? null
       : raiseIndicator(dispatch, firstLoad ? setLoading : setRefreshing);
     try {
-      const patron = getState().auth.user?.PatronID;
-      // An answer that arrives after log-out, or after another patron logged in, belongs to nobody here.
-      const samePatron = () => {
-        const { loggedIn, user } = getState().auth;
-        return loggedIn && user?.PatronID === patron;
-      };
+      const samePatron = patronStillLoggedIn(getState);
       const recordAskedAt = recordAskedNow();
       const answer = inBackground ? await api.getTicketsInBackground() : await api.getTickets();
       if (answer === null || !samePatron()) return;
@@ -48,8 +55,11 @@ export function refreshTickets(inBackground = false, firstLoad = false): AppThun
 
 /** Shows the stored tickets at once and brings them up to date in the background; fetches in front when none. */
 export function getTickets(): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const samePatron = patronStillLoggedIn(getState);
     const stored = parseTicketList(await getFromStorage(TICKETS_KEY, true));
+    // A log-out during the read must not bring the tickets back.
+    if (!samePatron()) return;
     if (stored.length > 0) {
       dispatch(setTickets(stored));
       void dispatch(refreshTickets(true));
