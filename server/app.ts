@@ -35,11 +35,14 @@ export function buildServer(config: ServerConfig, clock?: () => Date): BuiltServ
   app.decorateRequest('patronId', null);
   app.decorateRequest('tokenDueForRotation', null);
 
+  // Only the ticketing site's pages post forms; the API takes JSON alone, as the venue's does.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    (request, body, done) => {
+      if (!request.url.startsWith('/ticketing/'))
+        done(Object.assign(new Error('JSON only'), { statusCode: 415 }));
+      else done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
 

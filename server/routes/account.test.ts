@@ -40,6 +40,8 @@ const wrongPassword = {
 
 const server = serverPerTest();
 
+const DEMO_FORM = new URLSearchParams({ EmailAddress: DEMO.email, Password: DEMO.password }).toString();
+
 describe('log-in and sessions', () => {
   it('answers a token and the whole patron record for the right credentials, in any e-mail case', async () => {
     const { post } = server();
@@ -74,14 +76,17 @@ describe('log-in and sessions', () => {
     expect(answer.json().message).toMatch(/[\u0600-\u06ff]/);
   });
 
-  it('answers a body that is not JSON with 400 and a message', async () => {
+  it.each([
+    ['a body that is not JSON', 'application/json', '{"EmailAddress": ', 400],
+    ['a form, which only the ticketing pages take', 'application/x-www-form-urlencoded', DEMO_FORM, 415],
+  ])('answers %s with an error status and a message', async (_case, type, body, status) => {
     const { request } = server();
     const answer = await request('/api/en/login', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"EmailAddress": ',
+      headers: { 'content-type': type },
+      body,
     });
-    expect(answer.statusCode).toBe(400);
+    expect(answer.statusCode).toBe(status);
     expect(answer.json().message).toEqual(expect.any(String));
   });
 

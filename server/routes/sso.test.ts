@@ -54,6 +54,11 @@ describe('single sign-on and the ticketing site', () => {
   it.each([
     ['a wrong password', { ProdID: '1042', PerfID: '104201', EmailAddress: DEMO.email, Password: 'wrong' }],
     ['no credentials', { ProdID: '1042', PerfID: '104201' }],
+    ['no production', { PerfID: '104201', EmailAddress: DEMO.email, Password: DEMO.password }],
+    [
+      "another production's",
+      { ProdID: '1043', PerfID: '104201', EmailAddress: DEMO.email, Password: DEMO.password },
+    ],
   ])('leads to the login page after %s', async (_, query) => {
     const { trail, html } = await follow(server(), ssoPath(query));
     expect(trail[0]).toContain('/Login');
@@ -84,7 +89,7 @@ describe('single sign-on and the ticketing site', () => {
       .json<{ tickets: unknown[][] }>()
       .tickets.flat().length;
     const first = await request(
-      ssoPath({ PerfID: '650103', EmailAddress: DEMO.email, Password: DEMO.password }),
+      ssoPath({ ProdID: '6501', PerfID: '650103', EmailAddress: DEMO.email, Password: DEMO.password }),
     );
     const booking = new URL(String(first.headers.get('location'))).pathname;
     const base = booking.replace(/\/Booking\/\d+$/, '');
@@ -131,7 +136,12 @@ describe('the ticketing host under a loopback setting', () => {
     const phone = await makeServer({ TICKETING_DOMAIN: '127.0.0.1:4000' });
     try {
       const host = '192.0.2.20:4000';
-      const path = ssoPath({ PerfID: '104201', EmailAddress: DEMO.email, Password: DEMO.password });
+      const path = ssoPath({
+        ProdID: '1042',
+        PerfID: '104201',
+        EmailAddress: DEMO.email,
+        Password: DEMO.password,
+      });
       const booking = String((await phone.request(path, { headers: { host } })).headers.get('location'));
       expect(booking).toMatch(/^http:\/\/192\.0\.2\.20:4000\/ticketing\/en\/s\/[^/]+\/Booking\/104201$/);
       expect(isTicketingPage(booking)).toBe(true);

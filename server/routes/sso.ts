@@ -26,7 +26,12 @@ export function registerSsoRoutes(app: FastifyInstance, standIn: StandIn): void 
       : null;
     const wantsVoucher = parsed.success && parsed.data.Voucher === '1';
     const perfId = parsed.success ? parsed.data.PerfID : undefined;
-    if (!parsed.success || !patron || (!wantsVoucher && perfId === undefined)) {
+    // A booking names the production as well as its performance, and the two must agree.
+    const bookable =
+      parsed.success &&
+      perfId !== undefined &&
+      standIn.performance(perfId)?.production.id === parsed.data.ProdID;
+    if (!parsed.success || !patron || (!wantsVoucher && !bookable)) {
       const next = wantsVoucher ? 'GiftVouchers' : perfId !== undefined ? `Booking/${perfId}` : '';
       return reply.redirect(
         ticketingUrl(ticketingDomain, locale, next ? `Login?next=${encodeURIComponent(next)}` : 'Login'),
