@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 
 import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { theme } from '@/components/theme';
+import { useTabBarClearance } from '@/components/useTabBarClearance';
 import { AppRefreshControl } from '@/performances/AppRefreshControl';
 import { AppText } from '@/services/AppText';
 import { formatDate, formatMediumDate } from '@/services/dates';
@@ -93,6 +94,7 @@ const EventRow = memo(function EventRow({ event, titleHeight, onTitleHeight, onP
 export function EventsScreen({ route, navigation }: ScreenProps<'Events'>) {
   const dispatch = useAppDispatch();
   const { eventsItems, eventsLoading, eventsRefreshing } = useAppSelector((state) => state.galleria);
+  const clearOfTabBar = useTabBarClearance();
   const modal = useItemModal();
   const [loadSettled, loadEvents] = useFirstLoad(getEventsItems);
   // Measured title heights by event id, kept while the screen lives.
@@ -131,7 +133,7 @@ export function EventsScreen({ route, navigation }: ScreenProps<'Events'>) {
         )}
         ListHeaderComponent={header}
         windowSize={LIST_WINDOW_SIZE}
-        contentContainerStyle={styles.clearOfTabBar}
+        contentContainerStyle={clearOfTabBar}
         refreshControl={
           <AppRefreshControl
             refreshing={eventsRefreshing}
@@ -168,7 +170,6 @@ const styles = StyleSheet.create({
   day: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   month: { color: theme.colors.secondaryDarker, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
   year: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
-  clearOfTabBar: { paddingBottom: theme.navigationBarHeight },
   spinner: { marginVertical: 20 },
   noItems: { fontWeight: 'bold', textAlign: 'center', color: theme.colors.primary, margin: 20 },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 import { LIST_WINDOW_SIZE } from '@/components/listWindow';
 import { pictureShade } from '@/components/pictureShade';
 import { theme } from '@/components/theme';
+import { useTabBarClearance } from '@/components/useTabBarClearance';
 import { AppRefreshControl } from '@/performances/AppRefreshControl';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
@@ -116,6 +117,7 @@ export function GalleriaImageList({
   textBelow = false,
   ref,
 }: Props) {
+  const clearOfTabBar = useTabBarClearance();
   const modal = useItemModal();
   useImperativeHandle(ref, () => ({ showItem: modal.showItem }), [modal.showItem]);
 
@@ -135,7 +137,7 @@ export function GalleriaImageList({
         )}
         ListHeaderComponent={header}
         windowSize={LIST_WINDOW_SIZE}
-        contentContainerStyle={styles.clearOfTabBar}
+        contentContainerStyle={clearOfTabBar}
         refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <GalleriaItemModal visible={modal.visible} item={modal.item} onBackdropPress={modal.hide} />
@@ -157,7 +159,6 @@ const styles = StyleSheet.create({
   },
   band: { backgroundColor: theme.colors.primary, paddingHorizontal: 20, paddingVertical: 12 },
   titleBelow: { color: theme.colors.white, fontSize: 17 },
-  clearOfTabBar: { paddingBottom: theme.navigationBarHeight },
   spinner: { marginVertical: 20 },
   noItems: { fontWeight: 'bold', textAlign: 'center', color: theme.colors.primary, margin: 20 },
 });

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { type ReactElement, useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 
@@ -157,6 +158,23 @@ describe('pull to refresh', () => {
       await act(async () => give({ items: [item(2)] }));
       expect(control().refreshing).toBe(false);
       expect(screen.getByText('Item 2')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the end of a list', () => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const noInsets = insets.getMockImplementation();
+  afterEach(() => insets.mockImplementation(noInsets));
+
+  it.each(screens)(
+    'of the %s list stays clear of the tab bar and the home indicator under it',
+    (_kind, show) => {
+      insets.mockReturnValue({ top: 47, bottom: 34, left: 0, right: 0 });
+      renderWithStore(show());
+
+      const list = screen.UNSAFE_getByType(FlatList);
+      expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingBottom: 56 + 34 });
     },
   );
 });
