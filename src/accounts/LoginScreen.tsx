@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { FormScroll } from '@/components/FormScroll';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { strings } from '@/services/localisation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
@@ -70,34 +71,36 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
   };
 
   return (
-    <ScreenContainer>
-      <ErrorLine message={loginError} />
-      <EmailInput
-        value={email}
-        onChangeText={setEmail}
-        disabled={loggingIn}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordInput.current?.focus()}
-      />
-      <PasswordInput
-        ref={passwordInput}
-        value={password}
-        onChangeText={setPassword}
-        disabled={loggingIn}
-        returnKeyType="go"
-        onSubmitEditing={submit}
-      />
-      <AppButton
-        primary
-        text={strings('auth.log_in')}
-        icon={loginIcon}
-        loading={loggingIn}
-        onPress={submit}
-        style={styles.button}
-      />
-      <TextLink text={strings('auth.dont_have_account')} onPress={() => navigate('Register')} />
-      <TextLink text={strings('auth.forgotten_password')} onPress={() => navigate('ResetPassword')} />
+    <ScreenContainer scrollable>
+      <FormScroll>
+        <ErrorLine message={loginError} />
+        <EmailInput
+          value={email}
+          onChangeText={setEmail}
+          disabled={loggingIn}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <PasswordInput
+          ref={passwordInput}
+          value={password}
+          onChangeText={setPassword}
+          disabled={loggingIn}
+          returnKeyType="go"
+          onSubmitEditing={submit}
+        />
+        <AppButton
+          primary
+          text={strings('auth.log_in')}
+          icon={loginIcon}
+          loading={loggingIn}
+          onPress={submit}
+          style={styles.button}
+        />
+        <TextLink text={strings('auth.dont_have_account')} onPress={() => navigate('Register')} />
+        <TextLink text={strings('auth.forgotten_password')} onPress={() => navigate('ResetPassword')} />
+      </FormScroll>
     </ScreenContainer>
   );
 }

@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import type { KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
 import { AppButton } from '@/components/AppButton';
 import { AppModal } from '@/components/AppModal';
 import { AppPicker } from '@/components/AppPicker';
 import { AppTextInput } from '@/components/AppTextInput';
+import { FormScroll } from '@/components/FormScroll';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { screenContainerScroll, theme } from '@/components/theme';
+import { theme } from '@/components/theme';
 import { announce } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
@@ -79,12 +80,7 @@ export function RegisterScreen() {
 
   return (
     <ScreenContainer scrollable>
-      <KeyboardAwareScrollView
-        ref={scrollView}
-        contentContainerStyle={screenContainerScroll}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={20}
-      >
+      <FormScroll ref={scrollView}>
         {/* Not while the request runs: its confirmation would open over the login screen. */}
         <TextLink
           text={strings('auth.already_have_account')}
@@ -134,7 +130,7 @@ export function RegisterScreen() {
           onPress={() => void submit()}
           style={styles.button}
         />
-      </KeyboardAwareScrollView>
+      </FormScroll>
       <AppModal
         isVisible={confirmationDue && inFront}
         onBackdropPress={() => setConfirmationDue(false)}

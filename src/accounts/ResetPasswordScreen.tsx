@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { FormScroll } from '@/components/FormScroll';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
@@ -27,31 +28,35 @@ export function ResetPasswordScreen() {
 
   if (success) {
     return (
-      <ScreenContainer>
-        <AppText style={styles.info}>{strings('auth.reset_password_success')}</AppText>
-        <AppButton primary text={strings('auth.log_in')} onPress={() => navigate('Login')} />
+      <ScreenContainer scrollable>
+        <FormScroll>
+          <AppText style={styles.info}>{strings('auth.reset_password_success')}</AppText>
+          <AppButton primary text={strings('auth.log_in')} onPress={() => navigate('Login')} />
+        </FormScroll>
       </ScreenContainer>
     );
   }
 
   return (
-    <ScreenContainer>
-      <ErrorLine message={resetPasswordError} />
-      <EmailInput
-        value={email}
-        onChangeText={setEmail}
-        disabled={resettingPassword}
-        autoFocus
-        returnKeyType="send"
-        onSubmitEditing={() => void submit()}
-      />
-      <AppButton
-        primary
-        text={strings('auth.reset_password')}
-        loading={resettingPassword}
-        onPress={() => void submit()}
-      />
-      <AppText style={styles.info}>{strings('auth.reset_password_info')}</AppText>
+    <ScreenContainer scrollable>
+      <FormScroll>
+        <ErrorLine message={resetPasswordError} />
+        <EmailInput
+          value={email}
+          onChangeText={setEmail}
+          disabled={resettingPassword}
+          autoFocus
+          returnKeyType="send"
+          onSubmitEditing={() => void submit()}
+        />
+        <AppButton
+          primary
+          text={strings('auth.reset_password')}
+          loading={resettingPassword}
+          onPress={() => void submit()}
+        />
+        <AppText style={styles.info}>{strings('auth.reset_password_info')}</AppText>
+      </FormScroll>
     </ScreenContainer>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { FormScroll } from '@/components/FormScroll';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { theme } from '@/components/theme';
 import { announce } from '@/services/announce';
@@ -77,27 +78,29 @@ export function TouchIDScreen() {
   if (!showPassword) return <ScreenContainer noNavigationBar />;
 
   return (
-    <ScreenContainer>
-      {message ? <AppText style={styles.message}>{message}</AppText> : null}
-      <ErrorLine message={error} />
-      <PasswordInput
-        value={password}
-        onChangeText={setPassword}
-        returnKeyType="go"
-        onSubmitEditing={() => void checkPassword()}
-      />
-      <AppButton
-        primary
-        text={strings('auth.log_in')}
-        icon={loginIcon}
-        onPress={() => void checkPassword()}
-      />
-      {showForgotPassword ? (
-        <TextLink
-          text={strings('auth.forgotten_password')}
-          onPress={() => void dispatch(logOut(false, 'ResetPassword'))}
+    <ScreenContainer scrollable>
+      <FormScroll>
+        {message ? <AppText style={styles.message}>{message}</AppText> : null}
+        <ErrorLine message={error} />
+        <PasswordInput
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void checkPassword()}
         />
-      ) : null}
+        <AppButton
+          primary
+          text={strings('auth.log_in')}
+          icon={loginIcon}
+          onPress={() => void checkPassword()}
+        />
+        {showForgotPassword ? (
+          <TextLink
+            text={strings('auth.forgotten_password')}
+            onPress={() => void dispatch(logOut(false, 'ResetPassword'))}
+          />
+        ) : null}
+      </FormScroll>
     </ScreenContainer>
   );
 }

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { AppButton } from '@/components/AppButton';
 import { AppTextInput } from '@/components/AppTextInput';
+import { FormScroll } from '@/components/FormScroll';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { screenContainerScroll, theme } from '@/components/theme';
+import { theme } from '@/components/theme';
 import { useAnnouncement } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
@@ -43,11 +43,7 @@ export function ContactScreen() {
 
   return (
     <ScreenContainer scrollable>
-      <KeyboardAwareScrollView
-        contentContainerStyle={screenContainerScroll}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={20}
-      >
+      <FormScroll>
         {success ? (
           <AppText style={[styles.notice, styles.success]}>{SUCCESS_TEXT}</AppText>
         ) : (
@@ -100,7 +96,7 @@ export function ContactScreen() {
             />
           </>
         )}
-      </KeyboardAwareScrollView>
+      </FormScroll>
     </ScreenContainer>
   );
 }
