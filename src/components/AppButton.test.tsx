@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppButton, iconFillSize } from './AppButton';
 
@@ -66,5 +66,16 @@ describe('AppButton', () => {
     rerender(<AppButton text="Register" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['beside its icon, wraps within the width the icon leaves', false, 1],
+    ['under its icon, keeps the height it measured', true, 0],
+  ])('gives a label that, %s', (_case, vertical, shrink) => {
+    render(<AppButton text="+971 4 440 1234" icon={icon} vertical={vertical} onPress={jest.fn()} />);
+
+    let wrapper = screen.getByText('+971 4 440 1234').parent;
+    while (wrapper && wrapper.type !== View) wrapper = wrapper.parent;
+    expect(StyleSheet.flatten(wrapper?.props.style)?.flexShrink ?? 0).toBe(shrink);
   });
 });

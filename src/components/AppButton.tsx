@@ -70,6 +70,8 @@ export interface AppButtonProps {
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** How far large system text may grow the label, where the button's height is fixed. */
+  maxTextScale?: number;
   iconStyle?: StyleProp<ImageStyle>;
   /** Defaults to the button's text. */
   accessibilityLabel?: string;
@@ -89,6 +91,7 @@ export function AppButton({
   loading = false,
   style,
   textStyle,
+  maxTextScale,
   iconStyle,
   accessibilityLabel,
   testID,
@@ -143,8 +146,9 @@ export function AppButton({
           ]}
         />
       ) : null}
-      <View onLayout={onTextLayout} style={loading && styles.hidden}>
+      <View onLayout={onTextLayout} style={[!vertical && styles.labelBeside, loading && styles.hidden]}>
         <AppText
+          maxFontSizeMultiplier={maxTextScale}
           style={[
             styles.text,
             primary && styles.primaryText,
@@ -224,6 +228,10 @@ const styles = StyleSheet.create({
   },
   iconVertical: {
     marginBottom: VERTICAL_ICON_GAP,
+  },
+  // Beside an icon the label wraps within the width the icon leaves, rather than running past the edge.
+  labelBeside: {
+    flexShrink: 1,
   },
   hidden: {
     opacity: 0,

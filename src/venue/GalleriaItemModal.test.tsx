@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { isRTL } from '@/services/localisation';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { GalleriaItemModal } from './GalleriaItemModal';
+import { GalleriaItemModal, itemLayout } from './GalleriaItemModal';
 
 jest.mock('@/services/links', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('@/services/localisation', () => ({ strings: (key: string) => key, isRTL: jest.fn() }));
@@ -25,5 +25,16 @@ describe('contact buttons', () => {
       expect(gap).not.toHaveProperty('marginLeft');
       expect(gap).not.toHaveProperty('marginRight');
     }
+  });
+});
+
+describe('itemLayout', () => {
+  // [window height, title bar height, picture, information block]
+  it.each([
+    ['a phone held upright', 844, 40, 200, 454],
+    ['a phone on its side: the picture gives way', 390, 40, 80, 120],
+    ['a window too short for both: the block keeps what there is', 250, 40, 0, 60],
+  ])('in %s', (_case, windowHeight, titleBar, picture, info) => {
+    expect(itemLayout(windowHeight, titleBar)).toEqual({ picture, info });
   });
 });

@@ -22,6 +22,8 @@ import { eventTime, type GalleriaItem } from './GalleriaItem';
 const PICTURE_HEIGHT = 200;
 /** Room kept free around the dialog. */
 const WINDOW_MARGIN = 150;
+/** What the information block keeps, at the picture's cost, in a short window (a phone on its side). */
+const MIN_INFO_HEIGHT = 120;
 
 const contactKinds = [
   {
@@ -48,9 +50,11 @@ type Props = {
   showDate?: boolean;
 };
 
-/** Height left for the information block under the title bar and the picture. */
-export function infoBlockHeight(windowHeight: number, titleBarHeight: number): number {
-  return Math.max(0, windowHeight - titleBarHeight - PICTURE_HEIGHT - WINDOW_MARGIN);
+/** The heights of the picture and of the information block under the title bar. */
+export function itemLayout(windowHeight: number, titleBarHeight: number): { picture: number; info: number } {
+  const room = Math.max(0, windowHeight - titleBarHeight - WINDOW_MARGIN);
+  const picture = Math.min(PICTURE_HEIGHT, Math.max(0, room - MIN_INFO_HEIGHT));
+  return { picture, info: room - picture };
 }
 
 /** One galleria item over its list: picture, date, location, description and contact buttons. */
@@ -63,7 +67,8 @@ export function GalleriaItemModal({ visible, item, onBackdropPress, showDate = f
   const title = decodeEntities(item.title);
   // Without a title there is no bar to measure; the block is drawn under the picture all the same.
   const measuredTitle = title ? titleBarHeight : 0;
-  const maxHeight = measuredTitle === null ? 0 : infoBlockHeight(windowHeight, measuredTitle);
+  const layout =
+    measuredTitle === null ? { picture: PICTURE_HEIGHT, info: 0 } : itemLayout(windowHeight, measuredTitle);
   const showsDate = showDate && eventTime(item) !== null;
   const contacts = contactKinds.filter((kind) => item[kind.field]);
 
@@ -76,11 +81,11 @@ export function GalleriaItemModal({ visible, item, onBackdropPress, showDate = f
       title={title}
       contentStyle={styles.content}
     >
-      <View style={styles.pictureArea}>
+      <View style={[styles.pictureArea, { height: layout.picture }]}>
         {item.image ? (
           <Image
             source={{ uri: item.image }}
-            style={{ width: 0.9 * width, height: PICTURE_HEIGHT }}
+            style={{ width: 0.9 * width, height: layout.picture }}
             contentFit="contain"
             onLoadEnd={() => setPictureLoaded(true)}
             accessible={false}
@@ -90,8 +95,8 @@ export function GalleriaItemModal({ visible, item, onBackdropPress, showDate = f
           <ActivityIndicator size="large" color={theme.colors.secondaryDark} style={styles.spinner} />
         )}
       </View>
-      {maxHeight > 0 ? (
-        <ScrollView style={{ maxHeight }} contentContainerStyle={styles.info}>
+      {layout.info > 0 ? (
+        <ScrollView style={{ maxHeight: layout.info }} contentContainerStyle={styles.info}>
           {showsDate ? <AppText style={styles.date}>{formatLongDateTime(item.date)}</AppText> : null}
           {item.location ? <AppText style={styles.location}>{item.location}</AppText> : null}
           {item.description ? (
@@ -129,7 +134,6 @@ export function GalleriaItemModal({ visible, item, onBackdropPress, showDate = f
 const styles = StyleSheet.create({
   content: { padding: 0 },
   pictureArea: {
-    height: PICTURE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.mediumLightGray,

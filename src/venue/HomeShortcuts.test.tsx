@@ -53,3 +53,9 @@ it('draws the lines between the shortcuts at their end, so that the grid mirrors
     expect(cell).not.toHaveProperty('borderLeftWidth');
   }
 });
+
+it('lets large system text grow every label only half as large again, so that it stays in its row', () => {
+  renderWithStore(<HomeShortcuts />, { preloadedState: { auth: auth(false) } });
+  for (const label of ['performances.whats_on', 'location.directions', 'auth.log_in', 'auth.register'])
+    expect(screen.getByText(label).props.maxFontSizeMultiplier).toBe(1.5);
+});

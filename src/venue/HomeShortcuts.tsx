@@ -62,6 +62,10 @@ const accountRow: readonly Shortcut[] = [
   },
 ];
 
+// The grid's rows share what the slider leaves: large system text grows the labels only half as large again,
+// as the tab bar's, so that they stay within their buttons.
+const LABEL_SCALE_LIMIT = 1.5;
+
 /** Narrow phones get a smaller label so that three fit in a row. */
 export function shortcutLabelSize(windowWidth: number): number {
   return windowWidth < 365 ? 12 : 13;
@@ -88,6 +92,7 @@ export function HomeShortcuts() {
               iconMaxSize={40}
               style={styles.mainButton}
               textStyle={labelStyle}
+              maxTextScale={LABEL_SCALE_LIMIT}
             />
           ))}
         </View>
@@ -102,6 +107,7 @@ export function HomeShortcuts() {
               onPress={shortcut.onPress}
               secondary
               style={styles.accountButton}
+              maxTextScale={LABEL_SCALE_LIMIT}
             />
           ))}
         </View>

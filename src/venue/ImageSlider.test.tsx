@@ -8,7 +8,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { setLocale, strings } from '@/services/localisation';
 import { navigate, navigateToProduction } from '@/shell/navigationService';
 
-import { ImageSlider, openSlide } from './ImageSlider';
+import { ImageSlider, openSlide, sliderArea } from './ImageSlider';
 
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateToProduction: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ useIsFocused: jest.fn() }));
@@ -102,6 +102,18 @@ describe('slider area', () => {
     fireEvent.press(screen.getAllByRole('button')[0]);
     expect(navigateToProduction).toHaveBeenCalledWith('512');
   }, 20_000);
+});
+
+describe('sliderArea', () => {
+  // [window, slider height]
+  it.each([
+    ['an upright phone: three quarters of the width', { width: 390, height: 844 }, 292.5],
+    ['a small upright phone', { width: 320, height: 568 }, 240],
+    ['a tablet on its side: a share of the height', { width: 1280, height: 800 }, 360],
+    ['a half window of split screen', { width: 360, height: 340 }, 153],
+  ])('in %s', (_case, window, height) => {
+    expect(sliderArea(window)).toEqual({ width: window.width, height });
+  });
 });
 
 describe('carousel', () => {

@@ -46,10 +46,18 @@ function Slide({ item, onLoadEnd }: { item: SliderImage; onLoadEnd: () => void }
   );
 }
 
-/** The promoted slides at window width and three quarters of it high, or a spinner or the fallback picture. */
+/**
+ * The slider's area: the window's width, three quarters of it high, but never more than a share of the window's
+ * height, so that the shortcuts below stay in reach in a wide window (a tablet or a browser on its side, split
+ * screen); the pictures cover the area and crop the more.
+ */
+export function sliderArea(window: { width: number; height: number }): { width: number; height: number } {
+  return { width: window.width, height: Math.min(0.75 * window.width, 0.45 * window.height) };
+}
+
+/** The promoted slides across the window, or a spinner or the fallback picture. */
 export function ImageSlider({ images, loading, checked }: Props) {
-  const { width } = useWindowDimensions();
-  const area = { width, height: 0.75 * width };
+  const area = sliderArea(useWindowDimensions());
   // Each set once its first picture has finished loading, well or not; never cleared.
   const [firstImageLoaded, setFirstImageLoaded] = useState(false);
   const [carouselShown, setCarouselShown] = useState(false);
