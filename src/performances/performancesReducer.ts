@@ -43,6 +43,9 @@ const initialState: PerformancesState = {
   exitedBooking: false,
 };
 
+const heldOrAll = (active: string, records: readonly { id: string }[]): string =>
+  records.some((record) => record.id === active) ? active : ALL;
+
 export const performancesReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(setPerformances, (state, { payload }) => ({
@@ -51,11 +54,18 @@ export const performancesReducer = createReducer(initialState, (builder) => {
       refreshing: false,
       loading: false,
     }))
+    // A filter on a category or venue that a new list no longer holds would hide every entry with nothing
+    // to show for it, and the picker could not be set back to all; it goes back to all.
     .addCase(setCategories, (state, { payload }) => ({
       ...state,
       categories: frozenList(payload.categories),
+      activeCategory: heldOrAll(state.activeCategory, payload.categories),
     }))
-    .addCase(setVenues, (state, { payload }) => ({ ...state, venues: frozenList(payload.venues) }))
+    .addCase(setVenues, (state, { payload }) => ({
+      ...state,
+      venues: frozenList(payload.venues),
+      activeVenue: heldOrAll(state.activeVenue, payload.venues),
+    }))
     .addCase(setPerformancesRefreshing, (state, { payload }) => ({ ...state, refreshing: payload.value }))
     .addCase(setPerformancesLoading, (state, { payload }) => ({ ...state, loading: payload.value }))
     .addCase(setActiveCategory, (state, { payload }) => ({ ...state, activeCategory: payload.id }))

@@ -28,6 +28,8 @@ describe('parsePerformanceList', () => {
     ['null', null],
     ['a record', { perf_id: 1 }],
     ['a list without one readable entry', [{ perf_id: 1, date: 'never' }, null]],
+    // The card offers the entry's own performance to book; the production must offer it too.
+    ['empty', []],
   ])('gives an entry whose performances list is %s its own performance', (_case, performances) => {
     const [read] = parsePerformanceList([{ ...entry, venue: 'Main Hall', performances }]);
 
@@ -35,8 +37,7 @@ describe('parsePerformanceList', () => {
   });
 
   it('keeps the readable performances of a list as they are', () => {
-    const [empty, withBadEntries] = parsePerformanceList([
-      { ...entry, performances: [] },
+    const [withBadEntries] = parsePerformanceList([
       {
         ...entry,
         performances: [
@@ -46,7 +47,6 @@ describe('parsePerformanceList', () => {
       },
     ]);
 
-    expect(empty.performances).toEqual([]);
     expect(withBadEntries.performances).toEqual([{ perf_id: 2, date: entry.date, venue: undefined }]);
   });
 

@@ -65,10 +65,13 @@ function readPerformanceFields(fields: Fields): Omit<PerformanceEntry, 'prod_id'
   };
 }
 
-/** The production's performances; without a readable list, the entry's own, which its card offers to book. */
+/**
+ * The production's performances; without a readable list, or with an empty one, the entry's own, which its card
+ * offers to book.
+ */
 function readProductionPerformances(value: unknown, own: ProductionPerformance): ProductionPerformance[] {
   const performances = readEntries(value, readProductionPerformance, 'performances');
-  return isUnreadableList(value, performances) ? [own] : performances;
+  return performances.length === 0 || isUnreadableList(value, performances) ? [own] : performances;
 }
 
 /** One dated performance of a production, carrying the production's fields and all its performances. */
