@@ -104,6 +104,32 @@ it('books the time chosen in the grid', () => {
   expect(navigate).toHaveBeenCalledWith('Book', { production, performance: evening });
 });
 
+it('starts afresh on the tickets tab when the same production is opened again from a card', () => {
+  const props = (opening: number) =>
+    ({
+      navigation,
+      route: { params: { date: '2030-03-05', opening } },
+    }) as unknown as ScreenProps<'Production'>;
+  const { store, rerender } = open('2030-03-05', { loggedIn: true, password: 'secret' });
+  rerender(
+    <Provider store={store}>
+      <ProductionScreen {...props(1)} />
+    </Provider>,
+  );
+  fireEvent.press(screen.getByLabelText(strings('performances.choose_time', { time: '7:30pm' })));
+  fireEvent.press(screen.getByLabelText(strings('performances.description')));
+
+  rerender(
+    <Provider store={store}>
+      <ProductionScreen {...props(2)} />
+    </Provider>,
+  );
+  bookNow();
+
+  expect(screen.getByLabelText(strings('tickets.tickets'))).toBeSelected();
+  expect(navigate).toHaveBeenCalledWith('Book', { production, performance: afternoon });
+});
+
 it('does nothing on book now while no performance is chosen', () => {
   open('not-a-day', { loggedIn: true, password: 'secret' });
 

@@ -39,13 +39,15 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
   const [choice, setChoice] = useState<Choice>(() => initialChoice(production, route.params?.date, now));
   const [loginPrompt, setLoginPrompt] = useState<LoginPrompt>('none');
 
-  // Another production opened onto this screen (say from a notification) starts from its own choice, and a
-  // log-in asked for the one before no longer leads to its booking page.
-  const opened = `${production?.prod_id}-${production?.perf_id}-${route.params?.date}`;
+  // Another production opened onto this screen (say from a notification), or the same one opened again from a
+  // card, starts from its own choice on the tickets tab, and a log-in asked for before no longer leads to its
+  // booking page.
+  const opened = `${production?.prod_id}-${production?.perf_id}-${route.params?.date}-${route.params?.opening}`;
   const [choiceFor, setChoiceFor] = useState(opened);
   if (opened !== choiceFor) {
     setChoiceFor(opened);
     setChoice(initialChoice(production, route.params?.date, now));
+    setActiveTab('tickets');
     setLoginPrompt('none');
   }
 

@@ -68,9 +68,17 @@ describe('navigation service', () => {
     navigateToProductionDay();
     expect(production()).toMatchObject({ name: 'Production', params: { date: undefined } });
     expect(routes()).toHaveLength(2);
+    const first = production().params;
 
     navigateToProductionDay('2030-02-01');
-    expect(production().params).toEqual({ date: '2030-02-01' });
+    expect(production().params).toEqual({ date: '2030-02-01', opening: expect.any(Number) });
+    // The same day again is a new opening all the same.
+    const second = production().params;
+    navigateToProductionDay('2030-02-01');
+    const openings = [first, second, production().params].map(
+      (params) => (params as { opening?: number })?.opening,
+    );
+    expect(new Set(openings).size).toBe(3);
   });
 
   describe('returnToOrReplace', () => {

@@ -56,12 +56,15 @@ export function navigate(routeName: RouteName, params: Params = {}): void {
   dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
+let productionOpenings = 0;
+
 /**
  * Opens the production screen on the day given, or with no day chosen; a production screen already in the
- * stack forgets the day it was opened on.
+ * stack starts afresh, as from the same card again.
  */
 export function navigateToProductionDay(date?: string): void {
-  navigate('Production', { date });
+  productionOpenings += 1;
+  navigate('Production', { date, opening: productionOpenings });
 }
 
 export function navigateAndReplace(routeName: RouteName, params: Params = {}): void {

@@ -14,7 +14,8 @@ export type RootStackParamList = {
   Calendar: undefined;
   Tickets: undefined;
   Performances: { redirectTo?: string } | undefined;
-  Production: { date?: string } | undefined;
+  /** `opening` tells each opening apart, so that a production screen opened again starts afresh. */
+  Production: { date?: string; opening?: number } | undefined;
   Book: { production?: PerformanceEntry; performance?: ProductionPerformance } | undefined;
   Search: undefined;
   Galleria: undefined;
