@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { authenticate, TOUCH_ID_NOT_ENROLLED } from '@/services/biometrics';
 import { encrypt } from '@/services/cipher';
@@ -80,13 +80,19 @@ describe('after a failed prompt', () => {
   it.each([
     ['no enrolled finger', TOUCH_ID_NOT_ENROLLED, true],
     ['a cancelled prompt', 'user_cancel', false],
-  ])('with %s shows the password panel', async (_case, error, explained) => {
+  ])('with %s shows the password panel, and tells why', async (_case, error, explained) => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    spoken.mockClear();
     jest.mocked(authenticate).mockResolvedValue({ success: false, error });
     renderScreen('pa55word');
 
     await screen.findByLabelText(strings('auth.password'));
 
     expect(screen.queryByText(strings('settings.touch_id_not_enrolled')) !== null).toBe(explained);
+    // No system sheet came up: a screen reader hears why the panel is there.
+    expect(spoken.mock.calls.map(([text]) => text)).toEqual(
+      explained ? [strings('settings.touch_id_not_enrolled')] : [],
+    );
     expect(screen.queryByText(strings('auth.forgotten_password'))).toBeNull();
   });
 

@@ -42,7 +42,11 @@ export function TouchIDScreen() {
           letIn();
           return;
         }
-        setMessage(result.error === TOUCH_ID_NOT_ENROLLED ? strings('settings.touch_id_not_enrolled') : '');
+        const message =
+          result.error === TOUCH_ID_NOT_ENROLLED ? strings('settings.touch_id_not_enrolled') : '';
+        setMessage(message);
+        // No system sheet was shown: the panel appears on a blank screen, so it is told.
+        announce(message);
         setShowPassword(true);
       });
     };

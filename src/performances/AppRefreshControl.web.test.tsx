@@ -34,6 +34,10 @@ describe('AppRefreshControl in the browser', () => {
     expect(screen.queryByText(strings('global.refresh'))).toBeNull();
     fireEvent.press(button);
     expect(onRefresh).not.toHaveBeenCalled();
+    // Busy, but not disabled, which would move the browser's focus away from it.
+    expect(button).toBeBusy();
+    // The Pressable around the drawn button.
+    expect(button.parent?.parent?.props.disabled).toBeUndefined();
     expect(screen.getByText('the list')).toBeTruthy();
 
     rerender(

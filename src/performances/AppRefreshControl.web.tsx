@@ -16,9 +16,10 @@ export function AppRefreshControl({ refreshing, onRefresh, style, children }: Re
           accessibilityRole="button"
           accessibilityLabel={strings('global.refresh')}
           aria-busy={refreshing}
-          // Pressed again mid-refresh it would only start a second fetch of the same list.
-          disabled={refreshing}
-          onPress={onRefresh}
+          aria-disabled={refreshing}
+          // Pressed again mid-refresh it would only start a second fetch of the same list. Not `disabled`: the
+          // browser would take the focus off a disabled button, to the page's body.
+          onPress={refreshing ? undefined : onRefresh}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {refreshing ? (

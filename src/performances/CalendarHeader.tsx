@@ -21,9 +21,18 @@ interface ArrowProps {
   onPress: () => void;
 }
 
+// The square is drawn 30 wide; a finger is given 48, what Android asks for (iOS 44).
+const ARROW_SLOP = 9;
+
 function Arrow({ label, mirrored, onPress }: ArrowProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.arrow}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.arrow}
+      hitSlop={ARROW_SLOP}
+    >
       <Image source={chevron} style={[styles.chevron, mirrored && styles.mirrored]} resizeMode="contain" />
     </Pressable>
   );

@@ -169,6 +169,17 @@ describe('CalendarScreen day cells', () => {
     await act(async () => {});
     expect(spoken('2026-12-26')).toBe(expected.chosenPerformanceDay);
   });
+
+  it('tells a screen reader that a past day cannot be chosen, also one with performances', async () => {
+    const past = makePerformance({ date: '2026-12-20T19:30:00' });
+    jest.mocked(makeGetRequest).mockResolvedValue({ performances: [past] });
+    renderWithStore(<CalendarScreen {...props} />);
+    await act(async () => {});
+
+    expect(dayCell('2026-12-20')).toBeDisabled();
+    expect(dayCell('2026-12-22')).toBeDisabled();
+    expect(dayCell('2026-12-23')).toBeEnabled();
+  });
 });
 
 describe('CalendarScreen drawing cost of a day tap', () => {

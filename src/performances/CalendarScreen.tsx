@@ -87,6 +87,8 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
           theme={controlTheme}
           markedDates={marks}
           minDate={today}
+          // Days before it are then disabled for a screen reader too, not buttons that do nothing.
+          disableAllTouchEventsForDisabledDays
           onDayPress={choose}
           onDayLongPress={choose}
           onMonthChange={showMonth}

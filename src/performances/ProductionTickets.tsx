@@ -28,6 +28,8 @@ interface DayPillProps {
   onChoose: (day: CalendarDay) => void;
 }
 
+const DAY_SLOP = { top: 5, bottom: 5 };
+
 // Memoised: a long run has many days, and a tap changes at most two of them.
 const DayPill = memo(function DayPill({ day, chosen, onChoose }: DayPillProps) {
   // Its texts come from the language, not from its props: a new language draws it again.
@@ -40,6 +42,8 @@ const DayPill = memo(function DayPill({ day, chosen, onChoose }: DayPillProps) {
       aria-selected={chosen}
       accessibilityLabel={strings('performances.choose_day', { date: formatLongDate(day) })}
       style={styles.day}
+      // About 42 high as drawn; the row's own padding gives a finger the rest.
+      hitSlop={DAY_SLOP}
     >
       <AppText style={[styles.weekday, color]}>{formatDate(day, 'dddd')}</AppText>
       <AppText style={[styles.date, color]}>{formatDate(day, 'Do MMM')}</AppText>

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { format } from 'util';
 
 import { logger } from '@/services/logger';
@@ -9,6 +9,10 @@ import { webViewCommands } from '@/testing/fakeWebView';
 import { WebFrame } from './WebFrame';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView').fakeWebViewModule);
+jest.mock('@/services/announce', () => ({
+  ...jest.requireActual('@/services/announce'),
+  announce: jest.fn(),
+}));
 
 const event = (url: string, loading: boolean, progress = 0) => ({ nativeEvent: { url, loading, progress } });
 
@@ -75,6 +79,25 @@ describe('WebFrame', () => {
     render(failure);
     fireEvent.press(screen.getByRole('button', { name: strings('global.try_again') }));
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a screen reader of a failed page and hides the page beneath from it until the next load', () => {
+    const frame = render(<WebFrame url="https://example.org" />);
+    const webView = () => frame.getByTestId('web-view', { includeHiddenElements: true });
+    act(() => webView().props.onError({ nativeEvent: { url: 'https://example.org', code: -2 } }));
+    render(webView().props.renderError('net', -2, 'offline'));
+
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions)).toHaveBeenCalledWith(
+      strings('global.screen_failed'),
+      { queue: true },
+    );
+    expect(webView().props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+
+    act(() => webView().props.onLoadStart(event('https://example.org/', true)));
+    expect(webView().props.accessibilityElementsHidden).toBe(false);
   });
 
   it('passes a failed load on to the handler given', () => {

@@ -5,6 +5,7 @@ import { WebView } from 'react-native-webview';
 
 import { AppButton } from '@/components/AppButton';
 import { theme } from '@/components/theme';
+import { useAnnouncement } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 
@@ -36,8 +37,10 @@ function ProgressBar({ progress }: { progress: number }) {
   );
 }
 
-// Drawn over a page that failed to load, in the app's language instead of the web view's English one.
+// Drawn over a page that failed to load, in the app's language instead of the web view's English one, and told
+// to a screen reader, whose focus may still be on the link that led here.
 function PageFailure({ onRetry }: { onRetry: () => void }) {
+  useAnnouncement(strings('global.screen_failed'));
   return (
     <View style={styles.failure}>
       <AppText style={styles.failureText}>{strings('global.screen_failed')}</AppText>
@@ -61,6 +64,8 @@ export function WebFrame({
 }: WebFrameProps) {
   const [loading, setLoading] = useState(false);
   const [loadingProgress, setLoadingProgress] = useState(0);
+  // The failure is drawn over the page, which stays beneath it: out of a screen reader's reach meanwhile.
+  const [failed, setFailed] = useState(false);
   const address = formatUrl(url);
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
@@ -69,6 +74,7 @@ export function WebFrame({
   const handleLoadStart = (event: LoadStartEvent) => {
     onLoadStart?.(event);
     setLoading(event.nativeEvent.loading);
+    setFailed(false);
   };
   const handleLoadProgress = (event: LoadProgressEvent) => {
     onLoadProgress?.(event);
@@ -80,7 +86,10 @@ export function WebFrame({
     setLoadingProgress(0);
   };
   // Handled here so that the web view does not log the failing address: the sign-on one carries the password.
-  const handleError = (event: LoadErrorEvent) => onError?.(event);
+  const handleError = (event: LoadErrorEvent) => {
+    onError?.(event);
+    setFailed(true);
+  };
 
   return (
     <>
@@ -104,6 +113,8 @@ export function WebFrame({
             onLoadEnd={handleLoadEnd}
             onError={handleError}
             renderError={renderFailure}
+            accessibilityElementsHidden={failed}
+            importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
           />
         </KeyboardAvoidingView>
       ) : null}
