@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLoadAgainAfterLogIn } from '@/accounts/useLoadAgainAfterLogIn';
 import { AppTextInput } from '@/components/AppTextInput';
 import { theme } from '@/components/theme';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
-import { useAppDispatch } from '@/shell/hooks';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { navigateBack } from '@/shell/navigationService';
 
 import { clearSearch, MIN_SEARCH_LENGTH, search } from './searchActions';
@@ -14,6 +15,9 @@ import { clearSearch, MIN_SEARCH_LENGTH, search } from './searchActions';
 export function SearchBar() {
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
+  const found = useAppSelector((state) => state.search.results.length > 0);
+  // A search refused by an expired session is run again once the patron is back from logging in.
+  useLoadAgainAfterLogIn(() => void dispatch(search(text)), text.length >= MIN_SEARCH_LENGTH && !found);
 
   const searchFor = (term: string) => {
     setText(term);

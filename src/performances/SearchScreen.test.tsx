@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ActivityIndicator, FlatList, Platform } from 'react-native';
 
+import { setLoggedIn, setLoggedOut } from '@/accounts/authActions';
 import { makeGetRequest } from '@/services/apiClient';
 import { setLocale, strings } from '@/services/localisation';
 import type { AppStore } from '@/shell/store';
@@ -73,6 +74,24 @@ describe('the search route', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.getByText('CARMEN')).toBeTruthy();
     expect(screen.getByText('CARS')).toBeTruthy();
+  });
+
+  it('searches again for the term once the patron is back from a log-in that an expired session asked for', async () => {
+    const answers = answerByHand();
+    const { store } = openSearch();
+    type('trav');
+    wait(500);
+    // What the API client gives a request refused by an expired session, having opened the log-in screen.
+    await answer(answers[0], null);
+    expect(noResultsText()).toBeTruthy();
+
+    act(() => void store.dispatch(setLoggedOut()));
+    act(() => void store.dispatch(setLoggedIn('token', { PatronID: 7 }, 'pw')));
+    wait(500);
+
+    expect(mockedGet).toHaveBeenCalledTimes(2);
+    await answer(answers[1], { results: [production('P1', 'La Traviata')] });
+    expect(screen.getByText('LA TRAVIATA')).toBeTruthy();
   });
 
   it('searches after the same pause when the return key is pressed', () => {

@@ -83,8 +83,14 @@ describe('parseSearchAnswer', () => {
 
   it.each([
     ['no results field', {}],
-    ['only unreadable results', { results: [{ type: 'parking' }] }],
+    ['only unreadable results of known kinds', { results: [{ type: 'production', id: 'P2' }, 7] }],
   ])('is null for an answer with %s', (_case, body) => {
     expect(parseSearchAnswer(body)).toBeNull();
+  });
+
+  it('reads an answer of only kinds the app does not show as no results, not as an unreadable one', () => {
+    expect(
+      parseSearchAnswer({ results: [{ type: 'offer', id: 5, title: '2 for 1' }, { type: 'parking' }] }),
+    ).toEqual([]);
   });
 });

@@ -207,9 +207,19 @@ function readSearchResult(value: unknown): SearchResult | undefined {
   return { type: fields.type, id: fields.id, name: stringOf(fields.name), title: stringOf(fields.title) };
 }
 
-/** The results of "/search", or null when the answer holds no readable list. */
+/** A result of a kind the app does not show, which the venue may add at any time. */
+function isOtherKind(value: unknown): boolean {
+  const type = fieldsOf(value)?.type;
+  return typeof type === 'string' && type !== 'production' && !isGalleriaResultType(type);
+}
+
+/**
+ * The results of "/search", or null when the answer holds no readable list. Results of other kinds are left
+ * out first: an answer of only such has no results, rather than being unreadable.
+ */
 export function parseSearchAnswer(body: unknown): SearchResult[] | null {
-  const raw = fieldOf(body, 'results');
+  const answered = fieldOf(body, 'results');
+  const raw = Array.isArray(answered) ? answered.filter((entry) => !isOtherKind(entry)) : answered;
   const results = readEntries(raw, readSearchResult, 'search results');
   return isUnreadableList(raw, results) ? null : results;
 }
