@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/shell/hooks';
+import { useLatest } from '@/shell/useLatest';
 
 /**
  * Runs `load` when a patron logs in while the screen is in the stack and `needed` holds at that moment.
@@ -9,10 +10,7 @@ import { useAppSelector } from '@/shell/hooks';
  */
 export function useLoadAgainAfterLogIn(load: () => void, needed = true): void {
   const patronId = useAppSelector((state) => state.auth.user?.PatronID ?? null);
-  const latest = useRef({ load, needed });
-  useEffect(() => {
-    latest.current = { load, needed };
-  });
+  const latest = useLatest({ load, needed });
   const known = useRef(patronId);
 
   useEffect(() => {
@@ -20,5 +18,5 @@ export function useLoadAgainAfterLogIn(load: () => void, needed = true): void {
     known.current = patronId;
     if (patronId === null || patronId === before) return;
     if (latest.current.needed) latest.current.load();
-  }, [patronId]);
+  }, [patronId, latest]);
 }
