@@ -36,8 +36,9 @@ describe('AppRefreshControl in the browser', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     // Busy, but not disabled, which would move the browser's focus away from it.
     expect(button).toBeBusy();
-    // The Pressable around the drawn button.
-    expect(button.parent?.parent?.props.disabled).toBeUndefined();
+    // The Pressable around the drawn button: react-native-web makes either prop a disabled button.
+    const pressable = button.parent?.parent?.props;
+    expect([pressable?.disabled, pressable?.['aria-disabled']]).toEqual([undefined, undefined]);
     expect(screen.getByText('the list')).toBeTruthy();
 
     rerender(

@@ -16,9 +16,9 @@ export function AppRefreshControl({ refreshing, onRefresh, style, children }: Re
           accessibilityRole="button"
           accessibilityLabel={strings('global.refresh')}
           aria-busy={refreshing}
-          aria-disabled={refreshing}
-          // Pressed again mid-refresh it would only start a second fetch of the same list. Not `disabled`: the
-          // browser would take the focus off a disabled button, to the page's body.
+          // Pressed again mid-refresh it would only start a second fetch of the same list. Neither `disabled` nor
+          // `aria-disabled`, from which react-native-web makes a disabled button: the browser would take the
+          // focus off it, to the page's body.
           onPress={refreshing ? undefined : onRefresh}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >

@@ -21,7 +21,8 @@ interface ArrowProps {
   onPress: () => void;
 }
 
-// The square is drawn 30 wide; a finger is given 48, what Android asks for (iOS 44).
+// The square is drawn 30 wide; a finger is given 48 across, what Android asks for (iOS 44), and down into the
+// row's bottom padding (a touch area reaches no further than the row it lies in).
 const ARROW_SLOP = 9;
 
 function Arrow({ label, mirrored, onPress }: ArrowProps) {

@@ -170,15 +170,17 @@ describe('CalendarScreen day cells', () => {
     expect(spoken('2026-12-26')).toBe(expected.chosenPerformanceDay);
   });
 
-  it('tells a screen reader that a past day cannot be chosen, also one with performances', async () => {
+  it('tells a screen reader that a past day cannot be chosen, also one with performances, and not a day of the next month', async () => {
     const past = makePerformance({ date: '2026-12-20T19:30:00' });
-    jest.mocked(makeGetRequest).mockResolvedValue({ performances: [past] });
+    const next = makePerformance({ date: '2027-01-01T19:30:00' });
+    jest.mocked(makeGetRequest).mockResolvedValue({ performances: [past, next] });
     renderWithStore(<CalendarScreen {...props} />);
     await act(async () => {});
 
     expect(dayCell('2026-12-20')).toBeDisabled();
     expect(dayCell('2026-12-22')).toBeDisabled();
     expect(dayCell('2026-12-23')).toBeEnabled();
+    expect(dayCell('2027-01-01')).toBeEnabled();
   });
 });
 

@@ -52,7 +52,10 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
     return dynamicCalendarTheme();
   });
 
-  const marks = useMemo(() => calendarMarks(performances, day), [performances, day]);
+  const marks = useMemo(
+    () => calendarMarks(performances, day, { month, today }),
+    [performances, day, month, today],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -87,8 +90,6 @@ export function CalendarScreen({ navigation }: ScreenProps<'Calendar'>) {
           theme={controlTheme}
           markedDates={marks}
           minDate={today}
-          // Days before it are then disabled for a screen reader too, not buttons that do nothing.
-          disableAllTouchEventsForDisabledDays
           onDayPress={choose}
           onDayLongPress={choose}
           onMonthChange={showMonth}

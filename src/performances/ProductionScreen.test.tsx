@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LoginModal } from '@/accounts/LoginModal';
 import { initialAuthState } from '@/accounts/authReducer';
+import { showError } from '@/services/banner';
 import * as localisation from '@/services/localisation';
 import { setLocale, strings } from '@/services/localisation';
 import { LocaleVersion } from '@/shell/localeVersion';
@@ -21,6 +22,7 @@ import { performancesReducer } from './performancesReducer';
 jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), navigateBack: jest.fn() }));
 jest.mock('@/accounts/LoginModal', () => ({ LoginModal: jest.fn(() => null) }));
 jest.mock('@/shell/useOnScreenBlur');
+jest.mock('@/services/banner');
 
 const afternoon = makeShow(1, '2030-03-05T14:00:00');
 const evening = makeShow(2, '2030-03-05T19:30:00', 'Studio');
@@ -118,6 +120,7 @@ it('starts afresh on the tickets tab when the same production is opened again fr
   );
   fireEvent.press(screen.getByLabelText(strings('performances.choose_time', { time: '7:30pm' })));
   fireEvent.press(screen.getByLabelText(strings('performances.description')));
+  const scrolledBefore = screen.UNSAFE_getByType(ScrollView).instance;
 
   rerender(
     <Provider store={store}>
@@ -127,6 +130,8 @@ it('starts afresh on the tickets tab when the same production is opened again fr
   bookNow();
 
   expect(screen.getByLabelText(strings('tickets.tickets'))).toBeSelected();
+  // A new scroll view: the page starts at its top, not where the description was left.
+  expect(screen.UNSAFE_getByType(ScrollView).instance).not.toBe(scrolledBefore);
   expect(navigate).toHaveBeenCalledWith('Book', { production, performance: afternoon });
 });
 
@@ -210,18 +215,20 @@ describe('the present time', () => {
   const leftOn = () => undefined;
 
   // Chosen at 7pm, the 7:30pm show begins while the app is away, the screen is left on or the patron logs in.
+  // [case, what the patron did, the show booked, whether book now was refused and he was told so]
   it.each([
-    ['the app came back to the front', openAndBook(tonight, returnToFront), late],
-    ['the screen came into focus again', openAndBook(tonight, focusAgain), late],
-    ['the screen was left on', openAndBook(tonight, leftOn), undefined],
-    ['a lone show, the app came back', openAndBook(lone, returnToFront), undefined],
-    ['the log-in asked for took that long', logInAndSucceed, undefined],
-  ])('does not book a chosen show that has begun: %s', (_case, book, booked) => {
+    ['the app came back to the front', openAndBook(tonight, returnToFront), late, false],
+    ['the screen came into focus again', openAndBook(tonight, focusAgain), late, false],
+    ['the screen was left on', openAndBook(tonight, leftOn), undefined, true],
+    ['a lone show, the app came back', openAndBook(lone, returnToFront), undefined, false],
+    ['the log-in asked for took that long', logInAndSucceed, undefined, true],
+  ])('does not book a chosen show that has begun: %s', (_case, book, booked, told) => {
     book();
 
     if (booked) expect(navigate).toHaveBeenCalledWith('Book', { production: tonight, performance: booked });
     else expect(navigate).not.toHaveBeenCalled();
     expect(screen.queryByText('7:30pm')).toBeNull();
+    expect(jest.mocked(showError).mock.calls).toEqual(told ? [[strings('performances.begun')]] : []);
   });
 });
 

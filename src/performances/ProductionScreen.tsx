@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoginModal } from '@/accounts/LoginModal';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { showError } from '@/services/banner';
+import { strings } from '@/services/localisation';
 import { useClock } from '@/services/useClock';
 import { useAppSelector } from '@/shell/hooks';
 import { navigate, navigateBack } from '@/shell/navigationService';
@@ -84,22 +86,30 @@ export function ProductionScreen({ navigation, route }: ScreenProps<'Production'
 
   if (!production) return null;
 
+  // The clock is read again, so that a show that began while the patron looked (or logged in) is not booked;
+  // the patron is told, and the new present time moves the choice on.
+  const stillUpcoming = (performance: ProductionPerformance) => {
+    if (isUpcoming(performance, readClock())) return true;
+    showError(strings('performances.begun'));
+    return false;
+  };
+
   const openBooking = () => {
     setLoginPrompt('none');
-    // The clock is read again, so that a show that began while the patron looked (or logged in) is not booked.
-    if (!choice.performance || !isUpcoming(choice.performance, readClock())) return;
+    if (!choice.performance || !stillUpcoming(choice.performance)) return;
     navigate('Book', { production, performance: choice.performance });
   };
 
   const bookNow = () => {
-    if (!choice.performance || !isUpcoming(choice.performance, readClock())) return;
+    if (!choice.performance || !stillUpcoming(choice.performance)) return;
     if (loggedIn && hasPassword) openBooking();
     else setLoginPrompt(loggedIn ? 'reauth' : 'login');
   };
 
   return (
     <ScreenContainer scrollable>
-      <ScrollView bounces={false} style={styles.scroll}>
+      {/* Keyed by the opening, so that a production opened again starts at its top. */}
+      <ScrollView key={choiceFor} bounces={false} style={styles.scroll}>
         <ProductionHeader name={production.name} picture={production.images?.full} />
         <ProductionTabs active={activeTab} onChange={setActiveTab} />
         {activeTab === 'tickets' ? (

@@ -9,10 +9,6 @@ import { webViewCommands } from '@/testing/fakeWebView';
 import { WebFrame } from './WebFrame';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView').fakeWebViewModule);
-jest.mock('@/services/announce', () => ({
-  ...jest.requireActual('@/services/announce'),
-  announce: jest.fn(),
-}));
 
 const event = (url: string, loading: boolean, progress = 0) => ({ nativeEvent: { url, loading, progress } });
 

@@ -28,8 +28,11 @@ describe('calendarMarks', () => {
     accessibilityLabel: 'Performances on this day',
   };
 
+  // A month whose grid holds no past day.
+  const ahead = { month: '2030-03-01', today: '2030-02-01' };
+
   it('marks each day with performances once and draws the chosen day as the plain selection', () => {
-    expect(calendarMarks(performances, '2030-03-09')).toEqual({
+    expect(calendarMarks(performances, '2030-03-09', ahead)).toEqual({
       '2030-03-05': mark,
       '2030-03-08': mark,
       '2030-03-09': { selected: true, accessibilityLabel: 'Chosen day' },
@@ -38,10 +41,36 @@ describe('calendarMarks', () => {
   });
 
   it('says of a chosen day with performances that it has them', () => {
-    expect(calendarMarks(performances, '2030-03-08')['2030-03-08']).toEqual({
+    expect(calendarMarks(performances, '2030-03-08', ahead)['2030-03-08']).toEqual({
       selected: true,
       accessibilityLabel: 'Chosen day, Performances on this day',
     });
+  });
+
+  it('disables the shown days before today, keeping their marks, and none from today on', () => {
+    const marks = calendarMarks(performances, '2030-03-09', { month: '2030-03-01', today: '2030-03-06' });
+    const disabled = Object.keys(marks)
+      .filter((day) => marks[day].disabled)
+      .sort();
+
+    expect(disabled).toEqual(
+      [
+        '2030-02-22',
+        '2030-02-23',
+        '2030-02-24',
+        '2030-02-25',
+        '2030-02-26',
+        '2030-02-27',
+        '2030-02-28',
+        '2030-03-01',
+        '2030-03-02',
+        '2030-03-03',
+        '2030-03-04',
+        '2030-03-05',
+      ].sort(),
+    );
+    expect(marks['2030-03-05']).toEqual({ ...mark, disabled: true, disableTouchEvent: true });
+    expect(marks['2030-03-08']).toEqual(mark);
   });
 });
 
