@@ -42,11 +42,11 @@ export function TouchIDScreen() {
           letIn();
           return;
         }
-        const message =
+        const reason =
           result.error === TOUCH_ID_NOT_ENROLLED ? strings('settings.touch_id_not_enrolled') : '';
-        setMessage(message);
+        setMessage(reason);
         // No system sheet was shown: the panel appears on a blank screen, so it is told.
-        announce(message);
+        announce(reason);
         setShowPassword(true);
       });
     };
