@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { theme } from '@/components/theme';
+import { useAnnouncement } from '@/services/announce';
 import { AppText } from '@/services/AppText';
 import { strings } from '@/services/localisation';
 import { openNotificationSettings } from '@/services/notificationSettings';
@@ -34,6 +35,21 @@ export function EditNotifications({ closeModal }: EditorProps) {
     };
   }, []);
 
+  // Back from the phone's settings, the permission given (or taken) there is read again, so that the notice
+  // says what holds now.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      void hasNotificationPermission().then((allowed) => {
+        if (mounted.current) setPermission(allowed);
+      });
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const notice = enabled && !permission ? strings('settings.notifications_permission') : null;
+  useAnnouncement(notice);
+
   const save = async () => {
     if (!enabled) {
       setPushOptedIn(false);
@@ -53,9 +69,7 @@ export function EditNotifications({ closeModal }: EditorProps) {
 
   return (
     <>
-      {enabled && !permission ? (
-        <AppText style={styles.permission}>{strings('settings.notifications_permission')}</AppText>
-      ) : null}
+      {notice ? <AppText style={styles.permission}>{notice}</AppText> : null}
       <OnOffPicker
         value={enabled}
         onChange={(value) => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { restartApp } from '@/services/appRestart';
@@ -115,6 +116,21 @@ describe('EditNotifications', () => {
     await save();
     expect(setPushOptedIn).toHaveBeenCalledWith(true);
     expect(openNotificationSettings).toHaveBeenCalledTimes(1);
+    expect(closeModal).not.toHaveBeenCalled();
+  });
+
+  it("reads the permission again when the patron comes back from the phone's settings, and tells of it", async () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    spoken.mockClear();
+    const closeModal = await renderNotifications(false, false);
+    choose(true);
+    await save();
+    expect(spoken).toHaveBeenCalledWith(strings('settings.notifications_permission'), { queue: true });
+
+    jest.mocked(getPushPermission).mockResolvedValue(true);
+    await act(async () => jest.mocked(AppState.addEventListener).mock.lastCall?.[1]('active'));
+
+    expect(permissionText()).toBeNull();
     expect(closeModal).not.toHaveBeenCalled();
   });
 
