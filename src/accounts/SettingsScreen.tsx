@@ -22,6 +22,7 @@ import { EditTouchId } from './editors/EditTouchId';
 import { isNotificationsEnabled } from './editors/notificationState';
 import type { PatronRecord } from './PatronRecord';
 import { SettingRow } from './SettingRow';
+import { leaveEditor } from './settingsActions';
 
 const loginIcon = require('@/img/icons/login_secondary.png');
 
@@ -115,9 +116,11 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const closeModal = useCallback(() => {
     shownOpening.current = null;
     setModalVisible(false);
+    // An update still running (its editor closed by another screen coming in front) answers to no later one.
+    dispatch(leaveEditor());
     // A permission granted meanwhile in the phone's settings shows at once.
     readNotificationState();
-  }, [readNotificationState]);
+  }, [dispatch, readNotificationState]);
   // Closed, not only hidden, when another screen comes in front: an editor shown again on the way back could
   // belong to a session that has ended meanwhile. The phone's settings, where the notifications editor sends
   // the patron, leave this screen in front, so that editor is still there when he comes back.

@@ -17,6 +17,7 @@ import { registerStore } from '@/shell/storeRegistry';
 import { logOut, setLoggedIn } from './authActions';
 import type { PatronRecord } from './PatronRecord';
 import {
+  leaveEditor,
   UPDATE_FAILED,
   updateAddress,
   updateEmail,
@@ -150,6 +151,25 @@ describe('updateUser', () => {
       expect(store.getState().settings).toEqual({ saving: false, error: message });
       expect(store.getState().auth).toMatchObject({ loggedIn: true, user: patron });
       expect(showError).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['refused', { status: 422, body: { message: 'Last name is too long.' } }, patron],
+    ['taken', { status: 200, body: { user: answered } }, answered],
+  ])(
+    'leaves an update %s after its editor was left to no later editor, the session still following it',
+    async (_case, reply, record) => {
+      answer = reply;
+      const update = store.dispatch(updateName('Ada', 'Lovelace'));
+      expect(store.getState().settings.saving).toBe(true);
+
+      store.dispatch(leaveEditor());
+      expect(store.getState().settings).toEqual({ saving: false, error: null });
+      await update;
+
+      expect(store.getState().settings).toEqual({ saving: false, error: null });
+      expect(store.getState().auth.user).toEqual(record);
     },
   );
 

@@ -37,13 +37,27 @@ function failureMessage(thrown: unknown): string {
   return UPDATE_FAILED;
 }
 
+// Counts the editors closed, so that an update whose editor was closed before it answered (another screen came
+// in front) leaves its spinner and message to no later editor.
+let editorsLeft = 0;
+
+/** Closes the editor's share of the slice: a running update's answer no longer shows, and the next starts idle. */
+export function leaveEditor(): AppThunk<void> {
+  return (dispatch) => {
+    editorsLeft += 1;
+    dispatch(setSaving(false));
+    dispatch(setError(null));
+  };
+}
+
 /**
  * Sends one change of the patron record and puts the answered record into the session. Answers that record,
  * or null when the update failed; the message is then in the slice's `error` (none for a failed
- * reachability test, whose failure carries no message).
+ * reachability test, whose failure carries no message), unless its editor was left meanwhile.
  */
 export function updateUser(path: SettingsPath, body: RequestParams): AppThunk<Promise<PatronRecord | null>> {
   return async (dispatch) => {
+    const editor = editorsLeft;
     dispatch(setSaving(true));
     dispatch(setError(null));
     let message: string;
@@ -51,13 +65,14 @@ export function updateUser(path: SettingsPath, body: RequestParams): AppThunk<Pr
       const user = await postSettingsUpdate(path, body);
       // A record that the session does not take (another patron's, or one after a log-out) is no answer.
       if (user && (await dispatch(setUser(user)))) {
-        dispatch(setSaving(false));
+        if (editor === editorsLeft) dispatch(setSaving(false));
         return user;
       }
       message = UPDATE_FAILED;
     } catch (thrown) {
       message = failureMessage(thrown);
     }
+    if (editor !== editorsLeft) return null;
     dispatch(setSaving(false));
     dispatch(setError(message || null));
     announce(message);
