@@ -134,8 +134,11 @@ function readPassword(cipherText: string | null): string | null {
   }
 }
 
-/** Stores the password enciphered; without a working cipher it is not stored, and is asked for again later. */
-export async function storePassword(password: string): Promise<void> {
+/**
+ * Stores the password enciphered; without a working cipher it is not stored, and is asked for again later.
+ * Resolves to whether it was stored.
+ */
+export async function storePassword(password: string): Promise<boolean> {
   let cipherText: string;
   try {
     cipherText = encrypt(password);
@@ -144,9 +147,9 @@ export async function storePassword(password: string): Promise<void> {
       'The password could not be enciphered',
       thrown instanceof Error ? thrown.name : typeof thrown,
     );
-    return;
+    return false;
   }
-  await saveToStorage(AUTH_PASSWORD_KEY, cipherText);
+  return saveToStorage(AUTH_PASSWORD_KEY, cipherText);
 }
 
 function patronProperties(user: PatronRecord): Record<string, string> {

@@ -231,6 +231,16 @@ describe('a password change', () => {
     expect(storedPassword()).toBe('new-password');
   });
 
+  it('stores no password at all when the new one cannot be written, so that the old one does not come back', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain'));
+
+    await store.dispatch(updatePassword('old-password', 'new-password', 'new-password'));
+    await new Promise(setImmediate);
+
+    expect(store.getState().auth.password).toBe('new-password');
+    expect(secureValues.has('authPassword')).toBe(false);
+  });
+
   it('keeps the old password when the server refuses the change', async () => {
     answer = { status: 422, body: { message: 'Your current password is not correct.' } };
 

@@ -3,6 +3,8 @@ import { createAction } from '@reduxjs/toolkit';
 import { announce } from '@/services/announce';
 import { requestErrorOf, type RequestParams } from '@/services/apiClient';
 import { logger } from '@/services/logger';
+import { removeFromStorage } from '@/services/storage';
+import { AUTH_PASSWORD_KEY } from '@/services/storageKeys';
 import type { AppThunk, RootState } from '@/shell/store';
 
 import { setLoggedIn, setUser, storePassword } from './authActions';
@@ -110,7 +112,8 @@ export function updatePassword(
       }),
     );
     if (!user || !sessionOf(getState().auth, user)) return user;
-    await storePassword(password);
+    // A copy of the old password must not outlive a failed write: the next start would sign on with it.
+    if (!(await storePassword(password))) void removeFromStorage(AUTH_PASSWORD_KEY);
     // Read again after the write: a token renewed meanwhile stands, and a session that ended or passed to
     // another patron is not brought back.
     const session = sessionOf(getState().auth, user);

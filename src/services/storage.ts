@@ -35,16 +35,21 @@ function fail(title: string, key: string, error: unknown): void {
   showError(title);
 }
 
-/** Writes `value` under `key`; with `asJson`, its JSON text. A failure shows the banner and is not passed on. */
-export async function saveToStorage(key: string, value: string, asJson?: false): Promise<void>;
-export async function saveToStorage(key: string, value: unknown, asJson: boolean): Promise<void>;
-export async function saveToStorage(key: string, value: unknown, asJson = false): Promise<void> {
+/**
+ * Writes `value` under `key`; with `asJson`, its JSON text. Resolves to whether it was written: a failure shows
+ * the banner and is not passed on.
+ */
+export async function saveToStorage(key: string, value: string, asJson?: false): Promise<boolean>;
+export async function saveToStorage(key: string, value: unknown, asJson: boolean): Promise<boolean>;
+export async function saveToStorage(key: string, value: unknown, asJson = false): Promise<boolean> {
   try {
     const text = asJson ? JSON.stringify(value) : value;
     if (typeof text !== 'string') throw new TypeError('The value has no text form');
     await storeFor(key).setItem(key, text);
+    return true;
   } catch (error) {
     fail(SAVE_FAILED, key, error);
+    return false;
   }
 }
 
